@@ -1,0 +1,79 @@
+import { DEMO, expect, screen, test, topPage } from './standin'
+
+test.describe('sign-in', () => {
+  test('a fresh launch shows the sign-in page', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(page.locator('#splash')).toHaveCount(0)
+    await expect(page.getByText('请输入手机号及验证码进行登录')).toBeVisible()
+    await screen(page, 'login')
+  })
+
+  test('the demo engineer signs in with the code the server sent and lands on the board', async ({ page, standin }) => {
+    await page.goto('/')
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.engineer)
+    await page.getByText('我已查看并同意').click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('发送成功')).toBeVisible()
+    await expect(page.getByRole('button', { name: /秒后发送|60s/ })).toBeDisabled()
+    const code = await standin.sms(DEMO.engineer)
+    expect(code).toMatch(/^\d{6}$/)
+    await page.getByPlaceholder('请输入验证码').fill(code)
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.getByText('该页面尚未开放')).toBeVisible()
+    await screen(page, 'board-after-sign-in')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull()
+
+    const [sendCode] = await standin.log('USER_SEND_CODE')
+    expect(sendCode.fields).toMatchObject({ login_phone: DEMO.engineer, type: 1, update_id: 1, token: '' })
+    expect(sendCode.headers).toMatchObject({ 'content-type': 'application/json', appstype: 'r' })
+    const [signIn] = await standin.log('get_resume_login')
+    expect(signIn.fields).toEqual({ login_phone: DEMO.engineer, code, update_id: 1, token: '' })
+    await expect.poll(async () => (await standin.log('repair_center_info')).length).toBe(1)
+    const [centre] = await standin.log('repair_center_info')
+    expect(String(centre.fields.token)).not.toBe('')
+  })
+
+  test('a wrong code is refused with the server\'s message', async ({ page }) => {
+    await page.goto('/')
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.engineer)
+    await page.getByPlaceholder('请输入验证码').fill('000000')
+    await page.getByText('我已查看并同意').click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+  })
+
+  test('a -4 on the next request leads back to the sign-in page', async ({ page, standin }) => {
+    // Late enough that the board has opened when the login ends.
+    await standin.inject('repair_center_info', { code: -4, info: '请先登录', data: null, delayMs: 600 })
+    await page.goto('/')
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.company)
+    await page.getByPlaceholder('请输入验证码').fill(DEMO.code)
+    await page.getByText('我已查看并同意').click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+  })
+
+  test('a stored tokens opens the board directly', async ({ page, standin }) => {
+    await page.addInitScript(() => localStorage.setItem('tokens', JSON.stringify('T-stored')))
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.getByText('工单列表')).toBeVisible()
+    expect(await standin.log('get_resume_login')).toEqual([])
+  })
+
+  test('the back key goes back a page, and the agreement link does not tick the box', async ({ page }) => {
+    await page.goto('/')
+    await page.getByText('《用户协议》').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/userAgreement/index')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    await expect(page.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+  })
+})

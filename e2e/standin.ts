@@ -1,0 +1,68 @@
+// The browser tests' handle on the stand-in server: its address and its test controls.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const DEMO = { engineer: '13800000001', company: '13800000002', manufacturer: '13800000003', subAccount: '13800000004', code: '123456' }
+
+export interface LogEntry {
+  key: string
+  path: string
+  method: string
+  fields: Record<string, unknown>
+  headers: Record<string, string>
+}
+
+export class StandIn {
+  constructor(
+    readonly url: string,
+    private readonly api: APIRequestContext,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.api.post(`${this.url}/__standin/reset`)
+  }
+
+  async inject(key: string, outcome: Record<string, unknown>, count = 1): Promise<void> {
+    await this.api.post(`${this.url}/__standin/inject`, { data: { key, count, outcome } })
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    await this.api.post(`${this.url}/__standin/set`, { data: { path, value } })
+  }
+
+  async log(key?: string): Promise<LogEntry[]> {
+    const r = await this.api.get(`${this.url}/__standin/log${key ? `?key=${encodeURIComponent(key)}` : ''}`)
+    return (await r.json()) as LogEntry[]
+  }
+
+  async sms(phone: string): Promise<string> {
+    const r = await this.api.get(`${this.url}/__standin/sms?phone=${phone}`)
+    const body = (await r.json()) as { code?: string }
+    return body.code ?? ''
+  }
+}
+
+export const test = base.extend<{ standin: StandIn }>({
+  standin: async ({ request }, use) => {
+    const url = process.env.STANDIN_URL
+    if (!url) throw new Error('the stand-in server is not running')
+    const s = new StandIn(url, request)
+    await s.reset()
+    await use(s)
+  },
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(process.env.STANDIN_URL)
+  },
+})
+
+export { expect }
+
+/** Saves a screenshot under test-results/screens for a person to look at. */
+export async function screen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
+}
+
+/** The route of the page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.page-frame:visible').last()
+}

@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { endpoints } from './endpoints'
+import { ok, type EndpointModule } from './endpoint'
+import { endpointRoute } from './pipeline'
+import { control, getRequest, post, postRequest, SEED_TOKENS } from './testing'
+
+let app: FastifyInstance
+afterEach(() => app?.close())
+
+// Handlers that show what they were given, and one that breaks.
+const probe: EndpointModule = {
+  handlers: {
+    getById: (ctx) => ctx.ok({ id: ctx.id, fields: ctx.fields, phone: ctx.account?.phone ?? null, key: ctx.key }),
+    get_device_type: (ctx) => ctx.ok({ phone: ctx.account?.phone ?? null, fields: ctx.fields }),
+    get_user_info: () => {
+      throw new Error('broken on purpose')
+    },
+    User_Information: (ctx) => ctx.ok(ctx.key),
+  },
+}
+
+describe('a POST from the app', () => {
+  it('decodes the envelope (Chinese text and "+" survive) and logs key, fields and headers', async () => {
+    app = buildServer({ endpoints: [...endpoints, probe] })
+    // ">>>" encodes to "Pj4+", so the marker is exercised.
+    const fields = { name: '维修>>>?', list: [1, 2], nested: { a: null } }
+    const answer = await post(app, 'get_device_type', fields, SEED_TOKENS.engineer)
+    const record = { ...fields, update_id: 1, token: SEED_TOKENS.engineer }
+    expect(answer).toEqual({ code: 1, info: '', data: { phone: '13800000001', fields: record } })
+
+    const log = (await control(app, 'GET', 'log')).body
+    expect(log).toEqual([
+      {
+        key: 'get_device_type',
+        keys: ['get_device_type'],
+        path: '/device/api/get_device_type',
+        method: 'POST',
+        fields: record,
+        id: null,
+        headers: { 'content-type': 'application/json', appstype: 'r' },
+        at: expect.any(Number),
+      },
+    ])
+  })
+
+  it('answers 400 to a body that is no envelope, and logs it without fields', async () => {
+    app = buildServer()
+    const res = await app.inject({ method: 'POST', url: '/repair/api/list_my_orders', payload: { data: 'not base64 json!' } })
+    expect(res.statusCode).toBe(400)
+    const [entry] = (await control(app, 'GET', 'log')).body as { fields: unknown }[]
+    expect(entry.fields).toBeNull()
+  })
+})
+
+describe('a GET from the app', () => {
+  it('hands the handler the query, the decoded id and the bearer token', async () => {
+    app = buildServer({ endpoints: [...endpoints, probe] })
+    const res = await app.inject(getRequest('getById', { page: '2' }, { id: 'a/b&c', token: SEED_TOKENS.company }))
+    expect(res.json()).toEqual({ code: 1, info: '', data: { id: 'a/b&c', fields: { page: '2' }, phone: '13800000002', key: 'getById' } })
+    const [entry] = (await control(app, 'GET', 'log')).body as Record<string, unknown>[]
+    expect(entry).toMatchObject({
+      key: 'getById',
+      path: '/repair/company/api/getById/',
+      method: 'GET',
+      fields: { page: '2' },
+      id: 'a/b&c',
+      headers: { 'content-type': 'application/json', appstype: 'r', authorization: `Bearer ${SEED_TOKENS.company}` },
+    })
+  })
+
+  it('answers the bare path too, with no id', async () => {
+    app = buildServer({ endpoints: [...endpoints, probe] })
+    const res = await app.inject(getRequest('getById'))
+    expect(res.json()).toMatchObject({ data: { id: null, phone: null } })
+  })
+})
+
+describe('routing', () => {
+  it.each([
+    ['a catalogue key with no handler (POST)', postRequest('get_agree_by_name'), 200, { code: -1, info: 'stand-in: no answer for /agree/api/get_agree_by_name', data: null }],
+    ['a catalogue key with no handler (GET with id)', getRequest('get_order_report_data', {}, { id: '9' }), 200, { code: -1, info: 'stand-in: no answer for /repair/api/get_order_report_data/', data: null }],
+    ['a path the catalogue lacks', { method: 'POST' as const, url: '/repair/api/nothing', headers: {} }, 404, { code: 404 }],
+    // The catalogue keeps take_order's later path, with the trailing "/".
+    ['a path without the catalogue\'s trailing "/"', { ...postRequest('take_order'), url: '/repairOrders/api/take_order' }, 404, { code: 404 }],
+    ['a GET of a POST endpoint', { method: 'GET' as const, url: '/repair/api/get_resume_login', headers: {} }, 404, { code: 404 }],
+  ])('%s', async (_name, request, status, body) => {
+    app = buildServer()
+    const res = await app.inject(request)
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toMatchObject(body)
+  })
+
+  it('answers -3 when a handler throws, and notes the error in the log', async () => {
+    app = buildServer({ endpoints: [...endpoints, probe] })
+    expect(await post(app, 'get_user_info')).toEqual({ code: -3, info: 'stand-in: error', data: null })
+    const [entry] = (await control(app, 'GET', 'log')).body as { error?: string }[]
+    expect(entry.error).toBe('broken on purpose')
+  })
+
+  it('answers keys sharing a path through the one with a handler', async () => {
+    app = buildServer({ endpoints: [...endpoints, probe] })
+    expect((await post(app, 'GET_INFO')).data).toBe('User_Information')
+  })
+
+  it('gives a route outside the catalogue the same log and outcomes under its own key', async () => {
+    const upload: EndpointModule = {
+      routes: (server, world) => {
+        server.post('/tool/api/take_img', endpointRoute(world, { key: 'take_img', keys: ['take_img'], path: '/tool/api/take_img', method: 'POST', handler: () => ok('/f/1.png') }))
+      },
+    }
+    app = buildServer({ endpoints: [...endpoints, upload] })
+    const request = { ...postRequest('update_app'), url: '/tool/api/take_img' }
+    expect((await control(app, 'POST', 'inject', { key: 'take_img', outcome: { code: -1, info: '太大' } })).status).toBe(200)
+    expect((await app.inject(request)).json()).toMatchObject({ code: -1, info: '太大' })
+    expect((await app.inject(request)).json()).toMatchObject({ code: 1, data: '/f/1.png' })
+    expect(((await control(app, 'GET', 'log?key=take_img')).body as unknown[]).length).toBe(2)
+  })
+
+  it('refuses two handlers for one key at build time', () => {
+    expect(() => buildServer({ endpoints: [...endpoints, probe, { handlers: { getById: probe.handlers!.getById } }] })).toThrow(/two handlers for getById/)
+  })
+
+  it('allows the Vite dev server on another origin, with the app\'s headers', async () => {
+    app = buildServer()
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/repair/api/get_resume_login',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'appstype,content-type' },
+    })
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('appstype')
+  })
+})
+
+describe('the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)')
+
+  it.each([
+    ['/', 'text/html', 200, '<title>app</title>'],
+    ['/app.js', '*/*', 200, 'console.log(1)'],
+    // A page path reloaded in the browser gets the app.
+    ['/pages/login/index', 'text/html,*/*', 200, '<title>app</title>'],
+    ['/missing.js', '*/*', 404, 'stand-in: no such path'],
+  ])('GET %s', async (url, accept, status, text) => {
+    app = buildServer({ distDir: dist })
+    const res = await app.inject({ url, headers: { accept } })
+    expect(res.statusCode).toBe(status)
+    expect(res.body).toContain(text)
+  })
+
+  it('keeps the API beside the files', async () => {
+    app = buildServer({ distDir: dist })
+    expect(await post(app, 'wx_do_login')).toMatchObject({ code: -1 })
+  })
+
+  it('is skipped when the folder does not exist', async () => {
+    app = buildServer({ distDir: join(dist, 'nope') })
+    expect((await app.inject({ url: '/', headers: { accept: 'text/html' } })).statusCode).toBe(404)
+  })
+})

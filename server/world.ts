@@ -1,0 +1,192 @@
+// The stand-in's in-memory world: the records endpoints read and change, plus what the test
+// controls need (request log, queued outcomes, SMS codes, answer settings). One world per server.
+
+import { randomBytes, randomInt } from 'node:crypto'
+import { DEMO_SMS_CODE, seedConfig, seedWorld } from './fixtures'
+
+/** A repair-side account. `isAssign` is the certification state (0..3). */
+export interface Account {
+  id: number
+  phone: string
+  name: string
+  user_chinese_name: string
+  /** 1 field engineer (pid 0) or sub-account (pid = the company's id), 2 repair company, 3 manufacturer. */
+  user_type: 1 | 2 | 3
+  pid: number | null
+  isAssign: number
+  /** Seconds since the epoch. */
+  agreementExpire: number
+  agreementUrl: string
+  point: number
+  /** Every token issued to this account; all of them stay valid. */
+  tokens: string[]
+  /** Further fields of `repair_info` a page reads; merged into that answer. */
+  info: Record<string, unknown>
+}
+
+/** An order record; its fields are the ones the order endpoints answer with. */
+export type Order = Record<string, unknown>
+
+export interface WorldState {
+  /** By phone number. */
+  accounts: Record<string, Account>
+  /** By orders_id (as text). */
+  orders: Record<string, Order>
+}
+
+export interface UpdateAppConfig {
+  versionCode: string
+  /** null: the stand-in's own file address on the request's origin. */
+  downloadUrl: string | null
+  versionType: string
+}
+
+export interface WorldConfig {
+  updateApp: UpdateAppConfig
+}
+
+export interface LogEntry {
+  /** The key that answered; `keys` lists every catalogue key sharing the path. */
+  key: string
+  keys: string[]
+  path: string
+  method: string
+  /** The decoded record (POST) or the query (GET); null for a body that was no envelope. */
+  fields: Record<string, unknown> | null
+  /** The text after the path's trailing "/" of a GET, or null. */
+  id: string | null
+  headers: Record<string, string>
+  at: number
+  /** The message of a handler that threw. */
+  error?: string
+}
+
+/** What the next calls of a key answer in place of the handler. */
+export type Outcome =
+  | { code: number | string; info?: string; data?: unknown; delayMs?: number }
+  | { form: 'error'; code: number | string; msg: string; delayMs?: number }
+  | { status: number; delayMs?: number }
+  | { noAnswer: true | 'hang'; delayMs?: number }
+  | { body: unknown; delayMs?: number }
+  | { delayMs: number }
+
+interface Injection {
+  key: string
+  remaining: number
+  outcome: Outcome
+}
+
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
+const LOG_LIMIT = 2000
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export class World {
+  state!: WorldState
+  config!: WorldConfig
+  log: LogEntry[] = []
+  private injections: Injection[] = []
+  private sms = new Map<string, string>()
+  private lastPhone: string | null = null
+  /** Every key a route answers for: what `inject` accepts. */
+  readonly routedKeys = new Set<string>()
+  /** Calls told never to answer; ended when the server closes. */
+  readonly openCalls = new Set<{ destroy(): void }>()
+  /** Called on each SMS code issued (the console of `npm start`). */
+  onSms: ((phone: string, code: string) => void) | null = null
+
+  constructor(
+    readonly smsSignKey: string,
+    readonly now: () => number = Date.now,
+  ) {
+    this.reset()
+  }
+
+  reset(): void {
+    this.state = seedWorld()
+    this.config = seedConfig()
+    this.log = []
+    this.injections = []
+    this.sms.clear()
+    this.lastPhone = null
+  }
+
+  // ------------------------------------------------------------ accounts
+
+  account(phone: unknown): Account | null {
+    const p = String(phone ?? '')
+    return Object.prototype.hasOwnProperty.call(this.state.accounts, p) ? this.state.accounts[p] : null
+  }
+
+  accountByToken(token: string): Account | null {
+    if (token === '') return null
+    return Object.values(this.state.accounts).find((a) => a.tokens.includes(token)) ?? null
+  }
+
+  issueToken(account: Account): string {
+    const token = randomBytes(16).toString('hex')
+    account.tokens.push(token)
+    return token
+  }
+
+  // ------------------------------------------------------------ SMS codes
+
+  /** Known phones get the demo code, so a demo never needs the console. */
+  issueSms(phone: string): string {
+    const code = this.account(phone) ? DEMO_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0')
+    this.sms.set(phone, code)
+    this.lastPhone = phone
+    this.onSms?.(phone, code)
+    return code
+  }
+
+  lastSms(phone?: string): { phone: string | null; code: string | null } {
+    const p = phone ?? this.lastPhone
+    return { phone: p, code: p === null ? null : (this.sms.get(p) ?? null) }
+  }
+
+  /** The demo code for a known phone, or the last code sent to that phone. */
+  codeMatches(phone: string, code: unknown): boolean {
+    const c = String(code ?? '')
+    if (c === '') return false
+    return (this.account(phone) !== null && c === DEMO_SMS_CODE) || this.sms.get(phone) === c
+  }
+
+  // ------------------------------------------------------------ test controls
+
+  record(entry: LogEntry): void {
+    this.log.push(entry)
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+  }
+
+  inject(key: string, count: number, outcome: Outcome): void {
+    this.injections.push({ key, remaining: count, outcome })
+  }
+
+  /** The first queued outcome for any of the keys, used up once. */
+  takeOutcome(keys: readonly string[]): Outcome | undefined {
+    const i = this.injections.findIndex((x) => keys.includes(x.key))
+    if (i < 0) return undefined
+    const found = this.injections[i]
+    if (--found.remaining <= 0) this.injections.splice(i, 1)
+    return found.outcome
+  }
+
+  /** Sets a value by a dotted path ("accounts.13800000001.isAssign"); the parent must exist. */
+  set(path: string, value: unknown): { ok: true } | { ok: false; error: string } {
+    const parts = path.split('.')
+    if (parts.some((p) => p === '' || FORBIDDEN.has(p))) return { ok: false, error: `refused path: ${path}` }
+    let node: unknown = { state: this.state, config: this.config }
+    const root = ['state', 'config'].includes(parts[0]) ? parts : ['state', ...parts]
+    for (const part of root.slice(0, -1)) {
+      if (!isObject(node) || !Object.prototype.hasOwnProperty.call(node, part)) return { ok: false, error: `no such record: ${path}` }
+      node = (node as Record<string, unknown>)[part]
+    }
+    if (!isObject(node)) return { ok: false, error: `no such record: ${path}` }
+    ;(node as Record<string, unknown>)[root[root.length - 1]] = value
+    return { ok: true }
+  }
+}
+
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null

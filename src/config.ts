@@ -1,0 +1,28 @@
+// Build settings. Defaults suit the stand-in server.
+
+const env = import.meta.env
+
+function trimSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
+/** The server base address; empty means the page's own origin. */
+export const API_HOST: string = trimSlash(env.VITE_API_HOST ?? '')
+
+/** The agreement web site (user agreement and privacy pages). */
+export const AGREEMENT_SITE: string = trimSlash(env.VITE_AGREEMENT_SITE ?? 'https://agreement.velmora.example')
+
+/** The app's listing number in the App Store. */
+export const STORE_LISTING: string = env.VITE_STORE_LISTING ?? '1500000000'
+
+export const SERVICE_PHONE: string = env.VITE_SERVICE_PHONE ?? '400-000-0000'
+
+export const TUTORIAL_VIDEO: string = env.VITE_TUTORIAL_VIDEO ?? '/static/tutorial.mp4'
+
+/** Two characters mixed into the SMS code request's authenticity field; the server knows them too. */
+export const SMS_SIGN_KEY: string = env.VITE_SMS_SIGN_KEY ?? 'qv'
+
+/** The cloud video service the upload kit posts to. */
+export const VIDEO_UPLOAD_URL: string = env.VITE_VIDEO_UPLOAD_URL ?? '/__video/upload'
+
+export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '2.1.16'

@@ -1,0 +1,245 @@
+// The server client. One core `send()` always settles with a tagged outcome; the four operations
+// are policies over it with the toasts, sign-outs and call-backs the pages expect. Request and
+// answer bodies are never logged: they carry the token and personal data.
+
+import { platform } from '@/platform'
+import { API_HOST } from '@/config'
+import { sameNumber, url } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+import { Apis, apiPath, type ApiKey } from './apis'
+import { encodeEnvelope } from './envelope'
+
+export { Apis, type ApiKey } from './apis'
+
+export const ApiHost = API_HOST
+export const UploadAddr = `${API_HOST}/tool/api/take_img`
+export const upload_sign = `${API_HOST}/tool/api/get_upload_sign`
+export const web_url = `${API_HOST}/Webview/Webview/articleDetail/?id=`
+export const downloadReportUrl = (ordersId: unknown) => `${API_HOST}/repair/api/downloadReport/${String(ordersId)}`
+export const downloadOrderUrl = (ordersId: unknown) => `${API_HOST}/repair/api/downloadOrder/${String(ordersId)}`
+export const privacyTextUrl = `${API_HOST}/agree/api/text/1`
+
+export const ResultCode = { Success: 1, Params: -1, Update: -2, Error: -3, NeedLogin: -4, TokenError: -5, Default: -6, PassOn: -8888 } as const
+
+export const ApiConfig = { Apis, code: ResultCode }
+
+export interface ApiResponse<T = unknown> {
+  code: number | string
+  info?: string
+  msg?: string
+  data: T
+}
+
+export type Params = Record<string, unknown>
+
+const POST_TIMEOUT = 60000
+const GET_TIMEOUT = 2000
+const LOGIN_PAGE = 'pages/login/index'
+
+export const NO_ANSWER_TEXT = '网络连接异常,请稍后重试'
+const NO_SERVER_TEXT = '操作失败,服务器无响应'
+const SIGN_IN_FIRST_TEXT = '请先注册或登录'
+
+/** What a request came to, before any policy. */
+export type Outcome =
+  | { kind: 'no-key' }
+  | { kind: 'no-answer' }
+  | { kind: 'status'; status: number }
+  | { kind: 'body'; body: ApiResponse & Record<string, unknown> }
+
+/** What an operation did: called the page back with a value, or not. */
+export type Settled<T> = { called: true; value: T; outcome: Outcome } | { called: false; outcome: Outcome }
+
+export function getToken(): string {
+  const t = platform().storage.get(StorageKeys.token)
+  return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
+}
+
+export async function send(key: string, params: Params, method: 'POST' | 'GET', suffix = ''): Promise<Outcome> {
+  const path = apiPath(key)
+  if (path === undefined) return { kind: 'no-key' }
+  const token = getToken()
+  const { network } = platform()
+  let answer
+  if (method === 'POST') {
+    // The caller's own record keeps both fields; a reused record carries the newest token.
+    params.update_id = 1
+    params.token = token
+    answer = await network.request({
+      url: API_HOST + path,
+      method: 'POST',
+      data: { data: encodeEnvelope(params) },
+      headers: { 'content-type': 'application/json', AppsType: 'r' },
+      timeout: POST_TIMEOUT,
+    })
+  } else {
+    answer = await network.request({
+      url: API_HOST + path + (suffix === '' ? '' : encodeURIComponent(suffix)),
+      method: 'GET',
+      data: params,
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}`, AppsType: 'r' },
+      timeout: GET_TIMEOUT,
+    })
+  }
+  if (!answer.ok) return { kind: 'no-answer' }
+  if (answer.status !== 200) return { kind: 'status', status: answer.status }
+  const body = answer.data
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'status', status: answer.status }
+  return { kind: 'body', body: body as ApiResponse & Record<string, unknown> }
+}
+
+// ---------------------------------------------------------------- feedback of the policies
+
+function serverToast(text: unknown): void {
+  platform().feedback.toast({ title: toastText(text), icon: 'none', position: 'bottom', duration: 2000 })
+}
+
+function fixedToast(text: string, duration = 2000): void {
+  platform().feedback.toast({ title: text, icon: 'default', position: 'bottom', duration })
+}
+
+function toastText(value: unknown): string {
+  if (value === undefined || value === null) return String(value)
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function signOut(): void {
+  platform().storage.remove(StorageKeys.token)
+  if (url.getCurrentPageUrl() !== LOGIN_PAGE) void platform().stack.relaunch(LOGIN_PAGE)
+}
+
+/** The outcomes every operation shares before its own rules: nothing sent, no answer, HTTP status. */
+function common(outcome: Outcome): boolean {
+  switch (outcome.kind) {
+    case 'no-key':
+      return true
+    case 'no-answer':
+      fixedToast(NO_ANSWER_TEXT)
+      return true
+    case 'status':
+      fixedToast(NO_SERVER_TEXT)
+      return true
+    default:
+      return false
+  }
+}
+
+const none = <T>(outcome: Outcome): Settled<T> => ({ called: false, outcome })
+const call = <T>(value: T, outcome: Outcome): Settled<T> => ({ called: true, value, outcome })
+
+/** -4 and -5 of the POST operations; true when the login ended. */
+function postLoginEnded(body: ApiResponse): boolean {
+  if (sameNumber(body.code, ResultCode.NeedLogin)) {
+    // Silent: hide an indicator the page may have raised, or it would stay for ever.
+    platform().feedback.hideLoading()
+    signOut()
+    return true
+  }
+  if (sameNumber(body.code, ResultCode.TokenError)) {
+    fixedToast(toastText(body.info))
+    signOut()
+    return true
+  }
+  return false
+}
+
+const isErrorForm = (body: object) => Object.keys(body).length === 2
+
+// ---------------------------------------------------------------- the operations, settled
+
+export const settle = {
+  async getJsonUni<T = unknown>(key: string, params: Params = {}): Promise<Settled<T>> {
+    const outcome = await send(key, params, 'POST')
+    if (common(outcome) || outcome.kind !== 'body') return none(outcome)
+    const { body } = outcome
+    if (postLoginEnded(body)) return none(outcome)
+    if (isErrorForm(body)) {
+      if (sameNumber(body.code, 500)) fixedToast(NO_ANSWER_TEXT)
+      else serverToast(body.msg)
+      return none(outcome)
+    }
+    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(body.data as T, outcome)
+    serverToast(body.info)
+    return none(outcome)
+  },
+
+  async postHttp<T = unknown>(key: string, params: Params = {}): Promise<Settled<ApiResponse<T>>> {
+    const outcome = await send(key, params, 'POST')
+    if (common(outcome) || outcome.kind !== 'body') return none(outcome)
+    const body = outcome.body as ApiResponse<T> & Record<string, unknown>
+    if (postLoginEnded(body)) return none(outcome)
+    if (isErrorForm(body)) {
+      if (sameNumber(body.code, 500)) {
+        fixedToast(NO_ANSWER_TEXT)
+        return call(body, outcome)
+      }
+      serverToast(body.msg)
+      return none(outcome)
+    }
+    // -8888 hands over the payload alone, as the pages expect.
+    if (sameNumber(body.code, ResultCode.PassOn)) return call(body.data as unknown as ApiResponse<T>, outcome)
+    if (!sameNumber(body.code, ResultCode.Success)) serverToast(body.info)
+    return call(body, outcome)
+  },
+
+  async getJsonObjUni<T = unknown>(key: string, params: Params = {}): Promise<Settled<ApiResponse<T>>> {
+    const outcome = await send(key, params, 'POST')
+    if (common(outcome) || outcome.kind !== 'body') return none(outcome)
+    const body = outcome.body as ApiResponse<T> & Record<string, unknown>
+    if (postLoginEnded(body)) return none(outcome)
+    if (sameNumber(body.code, 500)) {
+      serverToast(body.msg)
+      return none(outcome)
+    }
+    serverToast(sameNumber(body.code, ResultCode.Success) ? body.data : body.info)
+    return call(body, outcome)
+  },
+
+  async getJsonUniHeader<T = unknown>(key: string, params: Params = {}, suffix: unknown = ''): Promise<Settled<T>> {
+    const outcome = await send(key, params, 'GET', String(suffix ?? ''))
+    if (common(outcome) || outcome.kind !== 'body') return none(outcome)
+    const { body } = outcome
+    if (sameNumber(body.code, ResultCode.NeedLogin)) {
+      fixedToast(SIGN_IN_FIRST_TEXT, 1000)
+      platform().storage.remove(StorageKeys.token)
+      platform().storage.remove(StorageKeys.tokens)
+      setTimeout(() => {
+        void platform()
+          .stack.relaunch(LOGIN_PAGE)
+          .then((ok) => ok && platform().runtime.closeSplash())
+      }, 1000)
+      return none(outcome)
+    }
+    if (sameNumber(body.code, 500)) {
+      if (isErrorForm(body)) fixedToast(NO_ANSWER_TEXT)
+      else serverToast(body.info)
+      return none(outcome)
+    }
+    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(body.data as T, outcome)
+    serverToast(body.info)
+    return none(outcome)
+  },
+}
+
+// ---------------------------------------------------------------- the operations the pages call
+
+/** A promise that settles only when the page is called back; otherwise it waits for ever. */
+function calledBack<T>(settled: Promise<Settled<T>>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    void settled.then((s) => {
+      if (s.called) resolve(s.value)
+    })
+  })
+}
+
+export const API = {
+  ApiConfig,
+  getToken,
+  getJsonUni: <T = unknown>(key: ApiKey, params: Params = {}) => calledBack(settle.getJsonUni<T>(key, params)),
+  postHttp: <T = unknown>(key: ApiKey, params: Params = {}) => calledBack(settle.postHttp<T>(key, params)),
+  getJsonObjUni: <T = unknown>(key: ApiKey, params: Params = {}) => calledBack(settle.getJsonObjUni<T>(key, params)),
+  getJsonUniHeader: <T = unknown>(key: ApiKey, params: Params = {}, suffix: unknown = '') =>
+    calledBack(settle.getJsonUniHeader<T>(key, params, suffix)),
+}
+
+export default API

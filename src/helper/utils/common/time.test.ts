@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { dateStringToTimestamp, formatTime, formatTimeYmd, splitDateTime, timestampToDate } from './time'
+
+describe('date helpers at UTC+8', () => {
+  it.each([
+    [1609459200, true, '2021-01-01 08:00:00'],
+    ['1609459200', false, '01.01 08:00'],
+    [new Date(2024, 2, 5, 9, 7, 0), true, '2024-03-05 09:07:00'],
+    ['', true, '1970-01-01 08:00:00'],
+    [0, true, '1970-01-01 08:00:00'],
+  ])('formatTime(%j, %s) is %s', (value, full, text) => {
+    expect(formatTime(value, full)).toBe(text)
+  })
+
+  it.each([
+    [1609459200, '2021-1-1'],
+    [1609459200 + 4 * 86400, '2021-1-5'],
+    ['', '1970-1-1'],
+  ])('formatTimeYmd(%j) is %s', (value, text) => {
+    expect(formatTimeYmd(value)).toBe(text)
+  })
+
+  it('takes a missing value as now', () => {
+    vi.useFakeTimers({ now: new Date(2026, 5, 7, 10, 11, 12) })
+    expect(formatTime(null, true)).toBe('2026-06-07 10:11:12')
+    expect(formatTimeYmd(undefined)).toBe('2026-6-7')
+    vi.useRealTimers()
+  })
+
+  it('splits a date text, a date and milliseconds', () => {
+    expect(splitDateTime('2024-03-05 09:07:00')).toEqual({ date: '2024-03-05', time: '09:07:00' })
+    expect(splitDateTime(new Date(2024, 0, 2, 3, 4, 5))).toEqual({ date: '2024-01-02', time: '03:04:05' })
+    expect(splitDateTime(1709600820000)).toEqual({ date: '2024-03-05', time: '09:07:00' })
+  })
+
+  it('gives local midnight of a day text, and NaN (null in JSON) for anything else', () => {
+    const ms = dateStringToTimestamp('2024-3-5')
+    expect(ms).toBe(new Date(2024, 2, 5).getTime())
+    expect(dateStringToTimestamp('2024-03-05')).toBe(ms)
+    expect(timestampToDate(ms)).toBe('2024-03-05')
+    expect(new Date(ms).getHours()).toBe(0)
+    expect(JSON.stringify({ t: dateStringToTimestamp('') })).toBe('{"t":null}')
+    expect(Number.isNaN(dateStringToTimestamp('tomorrow'))).toBe(true)
+  })
+})
+
+describe('dateStringToTimestamp in another zone', () => {
+  it('still gives that zone\'s local midnight', () => {
+    const saved = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      const ms = dateStringToTimestamp('2024-07-01')
+      expect(new Date(ms).getHours()).toBe(0)
+      expect(ms).toBe(Date.UTC(2024, 6, 1, 4))
+    } finally {
+      process.env.TZ = saved
+    }
+  })
+})

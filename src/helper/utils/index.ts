@@ -1,0 +1,181 @@
+// Navigation, feedback, storage and the small helpers every page uses.
+
+import { platform } from '@/platform'
+
+export { StorageKeys } from './storageKeys'
+
+// ---------------------------------------------------------------- comparisons
+
+/**
+ * Loose numeric equality of the order pages: a number and a text of its digits match ("300" and
+ * 300); null, undefined, "" and "null" match no number, and are not numbers themselves.
+ */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  const x = toNumber(a)
+  const y = toNumber(b)
+  return x !== null && y !== null && x === y
+}
+
+/** A number, or a text that is one; anything else is null. */
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '' && value !== 'null') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+// ---------------------------------------------------------------- navigation
+
+type QueryRecord = Record<string, unknown> | null | undefined
+
+const NEVER_CARRIED = new Set(['token', 'update_id'])
+
+/** The value's text form as the pages test it ("5", "null", "true", "a,b"), percent-encoded. */
+function pair(key: string, value: unknown): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`
+}
+
+function pairs(query: QueryRecord): string[] {
+  return Object.entries(query ?? {})
+    .filter(([k]) => !NEVER_CARRIED.has(k))
+    .map(([k, v]) => pair(k, v))
+}
+
+function pagePath(name: string): string {
+  if (name.startsWith('/pages/') || name.startsWith('pages/')) return name.replace(/^\//, '')
+  return `../${name}/index`
+}
+
+/** Opens pages/<name>/index; relaunches only when the flag is exactly true. */
+export function toLink(name: string, query?: QueryRecord, relaunch: unknown = false): Promise<boolean> {
+  const url = `${pagePath(name)}?${pairs(query).join('&')}`
+  const { stack } = platform()
+  return relaunch === true ? stack.relaunch(url) : stack.push(url)
+}
+
+/** Replaces the top page; every pair is followed by "&". */
+export function toRedirect(name: string, query?: QueryRecord): Promise<boolean> {
+  const url = `${pagePath(name)}?${pairs(query)
+    .map((p) => p + '&')
+    .join('')}`
+  return platform().stack.replace(url)
+}
+
+/** Goes back `count` pages; 0 and a missing count mean one. */
+export function toBack(count?: number): Promise<void> {
+  return platform().stack.back(count || 1)
+}
+
+/** Pushes, replaces or relaunches an absolute page path without a query. */
+export const pageStack = {
+  push: (path: string) => platform().stack.push(path),
+  replace: (path: string) => platform().stack.replace(path),
+  relaunch: (path: string) => platform().stack.relaunch(path),
+}
+
+export const url = {
+  /** The top page's route without a leading "/", such as pages/login/index. */
+  getCurrentPageUrl: (): string => platform().stack.currentRoute(),
+}
+
+// ---------------------------------------------------------------- feedback
+
+export interface ToastArgs {
+  content: string
+  position?: 'top' | 'middle' | 'bottom'
+  duration?: number
+}
+
+export function modalToast({ content, position = 'bottom', duration = 2000 }: ToastArgs): void {
+  platform().feedback.toast({ title: content, icon: 'none', position, duration })
+}
+
+export interface ConfirmArgs {
+  title?: string
+  content: string
+  showCancel?: boolean | number
+  confirmText?: string
+  cancelText?: string
+  success?: () => void
+  cancel?: () => void
+  complete?: () => void
+}
+
+/** A dialog; it waits its turn behind any dialog already showing, and every callback runs. */
+export async function modalConfirm(args: ConfirmArgs): Promise<boolean> {
+  const result = await platform().feedback.dialog({
+    title: args.title ?? '提示',
+    content: args.content,
+    showCancel: !(args.showCancel === false || args.showCancel === 0),
+    confirmText: args.confirmText,
+    cancelText: args.cancelText,
+  })
+  if (result.confirm) args.success?.()
+  else args.cancel?.()
+  args.complete?.()
+  return result.confirm
+}
+
+let pendingHide: ReturnType<typeof setTimeout> | null = null
+
+export function modalShowLoading(content = '加载中...'): void {
+  // A hide still waiting for its 300 ms must not take down this newer indicator.
+  if (pendingHide) clearTimeout(pendingHide)
+  pendingHide = null
+  platform().feedback.showLoading(content)
+}
+
+export function modalHideLoading(): void {
+  if (pendingHide) clearTimeout(pendingHide)
+  pendingHide = setTimeout(() => {
+    pendingHide = null
+    platform().feedback.hideLoading()
+  }, 300)
+}
+
+// ---------------------------------------------------------------- storage
+
+/** The synchronous storage wrapper; a missing key reads as "". */
+export const localStorage = {
+  get: (key: string): unknown => platform().storage.get(key),
+  set: (key: string, value: unknown): void => platform().storage.set(key, value),
+  remove: (key: string): void => platform().storage.remove(key),
+}
+
+/** A stored value as text ("" when missing). */
+export function storedText(key: string): string {
+  const v = platform().storage.get(key)
+  return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v)
+}
+
+// ---------------------------------------------------------------- small helpers
+
+/** Runs `fn` once, with the caller as `this` and the last call's arguments, `wait` ms after the calls stop. */
+export function debounce<This, Args extends unknown[]>(fn: (this: This, ...args: Args) => unknown, wait = 1000) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return function (this: This, ...args: Args): void {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      fn.apply(this, args)
+    }, wait)
+  }
+}
+
+/** The records whose field equals the value; numbers and their texts match. */
+export function filterData<T extends Record<string, unknown>>(field: string, value: unknown, list: readonly T[]): T[] {
+  return list.filter((item) => item[field] === value || sameNumber(item[field], value))
+}
+
+/** Every caller passes "0.00": the value with exactly two decimals. */
+export function formatNumber(value: unknown, pattern = '0.00'): string {
+  const decimals = pattern.includes('.') ? pattern.split('.')[1].length : 0
+  const n = toNumber(value) ?? 0
+  return n.toFixed(decimals)
+}
+
+export function formatMoney(amount: unknown): string {
+  return formatNumber(amount, '0.00')
+}

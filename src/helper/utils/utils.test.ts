@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
+import { debounce, filterData, formatMoney, formatNumber, localStorage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
+
+describe('navigation helpers', () => {
+  let p: TestPlatform
+  beforeEach(async () => {
+    p = setupPlatform()
+    await p.stack.relaunch('pages/index/index')
+  })
+
+  it.each([
+    [{ orders_id: 5, contentStatus: null }, { orders_id: '5', contentStatus: 'null' }],
+    [{ list: ['a', 'b'], yes: true, no: false }, { list: 'a,b', yes: 'true', no: 'false' }],
+    [{ name: 'A&B=C?D#E%F', json: '{"a":"x&y"}' }, { name: 'A&B=C?D#E%F', json: '{"a":"x&y"}' }],
+    [{ token: 'secret', update_id: 1, keep: 'k' }, { keep: 'k' }],
+    [undefined, {}],
+  ])('toLink carries %j as %j', async (record, query) => {
+    await toLink('viewDetail', record)
+    expect(p.stack.top()?.route).toBe('pages/viewDetail/index')
+    expect(p.stack.top()?.query).toEqual(query)
+  })
+
+  it('relaunches only for a flag that is exactly true', async () => {
+    await toLink('viewDetail', {}, 'true')
+    expect(routes(p)).toEqual(['pages/index/index', 'pages/viewDetail/index'])
+    await toLink('my', {}, true)
+    expect(routes(p)).toEqual(['pages/my/index'])
+  })
+
+  it('toRedirect replaces the top page, and toBack(0) goes back one', async () => {
+    await toLink('viewDetail', { a: 1 })
+    await toLink('comment', { a: 2 })
+    await toRedirect('my', { b: 'x&y' })
+    expect(routes(p)).toEqual(['pages/index/index', 'pages/viewDetail/index', 'pages/my/index'])
+    expect(p.stack.top()?.query).toEqual({ b: 'x&y' })
+    expect(url.getCurrentPageUrl()).toBe('pages/my/index')
+    await toBack(0)
+    expect(url.getCurrentPageUrl()).toBe('pages/viewDetail/index')
+  })
+})
+
+describe('feedback helpers', () => {
+  let p: TestPlatform
+  beforeEach(() => {
+    vi.useFakeTimers()
+    p = setupPlatform()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('modalToast is a bottom text toast of 2000 ms by default', () => {
+    modalToast({ content: '请输入验证码！' })
+    expect(p.feedback.events).toEqual([{ type: 'toast', title: '请输入验证码！', icon: 'none', position: 'bottom', duration: 2000 }])
+  })
+
+  it.each([
+    [0, false],
+    [false, false],
+    [undefined, true],
+    [true, true],
+  ])('modalConfirm with showCancel %s shows cancel: %s', async (showCancel, shown) => {
+    void modalConfirm({ content: '确定退出？', showCancel: showCancel as boolean | undefined })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '提示', content: '确定退出？', showCancel: shown })
+  })
+
+  it('runs success or cancel, then complete, for every queued dialog', async () => {
+    vi.useRealTimers()
+    const calls: string[] = []
+    void modalConfirm({ content: 'one', success: () => calls.push('1 ok'), cancel: () => calls.push('1 cancel'), complete: () => calls.push('1 done') })
+    void modalConfirm({ content: 'two', success: () => calls.push('2 ok'), cancel: () => calls.push('2 cancel'), complete: () => calls.push('2 done') })
+    await p.feedback.answer(true)
+    await p.feedback.answer(false)
+    expect(calls).toEqual(['1 ok', '1 done', '2 cancel', '2 done'])
+  })
+
+  it('hides the loading indicator 300 ms later, unless a newer one shows first', () => {
+    modalShowLoading()
+    modalHideLoading()
+    vi.advanceTimersByTime(299)
+    expect(p.feedback.loading).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(p.feedback.loading).toBe(false)
+
+    modalShowLoading('提交中')
+    modalHideLoading()
+    vi.advanceTimersByTime(200)
+    modalShowLoading('再次提交')
+    vi.advanceTimersByTime(500)
+    expect(p.feedback.loading).toBe(true)
+    expect(p.feedback.events.at(-1)).toEqual({ type: 'showLoading', title: '再次提交' })
+  })
+})
+
+describe('storage wrapper', () => {
+  it('reads a missing key as "", and keeps numbers, lists and records as they were', () => {
+    setupPlatform()
+    expect(localStorage.get('never')).toBe('')
+    localStorage.set('n', 5)
+    localStorage.set('list', ['13800000001'])
+    localStorage.set('rec', { b: 1, a: [2] })
+    expect(localStorage.get('n')).toBe(5)
+    expect(localStorage.get('list')).toEqual(['13800000001'])
+    expect(Object.keys(localStorage.get('rec') as object)).toEqual(['b', 'a'])
+    localStorage.remove('n')
+    expect(localStorage.get('n')).toBe('')
+  })
+})
+
+describe('small helpers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('debounce runs once, 1000 ms after the last of a burst, with the page as this and the last arguments', () => {
+    vi.useFakeTimers()
+    const seen: unknown[] = []
+    const page = {
+      name: 'page',
+      run: debounce(function (this: { name: string }, n: number) {
+        seen.push([this.name, n])
+      }, 1000),
+    }
+    for (let i = 0; i < 5; i++) {
+      page.run(i)
+      vi.advanceTimersByTime(225)
+    }
+    vi.advanceTimersByTime(774)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual([['page', 4]])
+  })
+
+  it('filterData matches a number and its text', () => {
+    const list = [{ service_type: '1', n: 'a' }, { service_type: 5, n: 'b' }, { service_type: 1, n: 'c' }, { service_type: null, n: 'd' }]
+    expect(filterData('service_type', 1, list).map((x) => x.n)).toEqual(['a', 'c'])
+    expect(filterData('service_type', 'null', list).map((x) => x.n)).toEqual([])
+  })
+
+  it.each([
+    [3, '3.00'],
+    ['12.345', '12.35'],
+    [0.1, '0.10'],
+    ['', '0.00'],
+    [null, '0.00'],
+  ])('formatNumber(%j) is %s', (v, text) => {
+    expect(formatNumber(v, '0.00')).toBe(text)
+    expect(formatMoney(v)).toBe(text)
+  })
+})
+
+describe('flush helper', () => {
+  it('lets callbacks run', async () => {
+    let done = false
+    void Promise.resolve().then(() => (done = true))
+    await flush()
+    expect(done).toBe(true)
+  })
+})

@@ -1,0 +1,244 @@
+// Sign-in by phone and SMS code, with a sign-up mode that checks the code and opens the quick sign-up.
+
+import { reactive } from 'vue'
+import SparkMD5 from 'spark-md5'
+import { platform } from '@/platform'
+import { API, settle } from '@/helper/api/api'
+import { modalToast, storedText, toLink, toRedirect } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+import { SMS_SIGN_KEY } from '@/config'
+import { useStore, type LoginResult } from '@/store'
+import { globalData } from '@/app'
+
+export const UserType = { 1: '维修工程师', 2: '维修公司', 3: '生产厂家' } as const
+
+/** Second digit of a mobile number and the third digits allowed after it. */
+const THIRD_DIGITS: Record<string, string> = {
+  '3': '0123456789',
+  '4': '01456789',
+  '5': '012356789',
+  '6': '2567',
+  '7': '012345678',
+  '8': '0123456789',
+  '9': '012356789',
+}
+
+export function isSignInPhone(text: string): boolean {
+  if (!/^1\d{10}$/.test(text)) return false
+  const allowed = THIRD_DIGITS[text[1]]
+  return !!allowed && allowed.includes(text[2])
+}
+
+/** The phone check of the code button, the sign-in and the sign-up check; false stops the action. */
+export function checkPhone(text: string): boolean {
+  if (text === '') {
+    modalToast({ content: '手机号不能为空！' })
+    return false
+  }
+  if (!isSignInPhone(text)) {
+    modalToast({ content: '手机号格式不正确！' })
+    return false
+  }
+  return true
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** md5(md5(HHMM) + key): the server checks it against its own clock. */
+export function buildJyhSign(now: Date = new Date(), key: string = SMS_SIGN_KEY): string {
+  const hhmm = pad2(now.getHours()) + pad2(now.getMinutes())
+  return SparkMD5.hash(SparkMD5.hash(hhmm) + key)
+}
+
+export function matchingNumbers(typed: string, remembered: readonly string[]): string[] {
+  if (typed === '' || typed.length >= 11) return []
+  return remembered.filter((n) => n.includes(typed))
+}
+
+const AGREEMENT_TEXT = '未勾选用户协议、隐私政策'
+
+export function createLoginPage() {
+  const store = useStore()
+  const state = reactive({
+    phone_login: '',
+    yzm: '',
+    pwd_login: '',
+    mode: 'signIn' as 'signIn' | 'signUp',
+    agreed: false,
+    codeText: '获取验证码',
+    codeDisabled: false,
+    remembered: [] as string[],
+    suggestions: [] as string[],
+    jyh_sign: '',
+  })
+  let countdown: ReturnType<typeof setInterval> | null = null
+
+  function stopCountdown() {
+    if (countdown) clearInterval(countdown)
+    countdown = null
+  }
+
+  function startCountdown() {
+    let counter = 60
+    state.codeText = `${counter}s`
+    state.codeDisabled = true
+    countdown = setInterval(() => {
+      counter--
+      if (counter < 0) {
+        stopCountdown()
+        state.codeText = '重新获取'
+        state.codeDisabled = false
+      } else {
+        state.codeText = `${counter}秒后发送`
+      }
+    }, 1000)
+  }
+
+  function loadRemembered() {
+    void platform()
+      .storage.getAsync(StorageKeys.phone_loginlistdata2)
+      .then((list) => {
+        state.remembered = Array.isArray(list) ? list.map(String) : []
+      })
+  }
+
+  /** The checks shared by sign-in and the sign-up check. */
+  function formReady(): boolean {
+    if (!checkPhone(state.phone_login)) return false
+    if (state.yzm === '') {
+      modalToast({ content: '请输入验证码！' })
+      return false
+    }
+    if (!state.agreed) {
+      modalToast({ content: AGREEMENT_TEXT })
+      return false
+    }
+    return true
+  }
+
+  function storeSignIn(result: LoginResult) {
+    const { storage } = platform()
+    store.Userlogin(result)
+    modalToast({ content: '登录成功' })
+    if (!state.remembered.includes(state.phone_login)) state.remembered = [...state.remembered, state.phone_login]
+    void storage.setAsync(StorageKeys.phone_loginlistdata2, state.remembered)
+    storage.set(StorageKeys.token, result.token)
+    storage.set(StorageKeys.login_name, result.name)
+    storage.set(StorageKeys.login_phone, result.login_phone)
+    storage.set(StorageKeys.user_type, result.user_type)
+    storage.set(StorageKeys.pid, Number(result.pid) > 0 ? 1 : 0)
+    // The token is stored first, so this goes out signed in; its answer may come after the board opens.
+    void API.getJsonUni<{ user_chinese_name?: string; repair_info?: { isAssign?: unknown } }>('repair_center_info', {}).then((info) => {
+      storage.set(StorageKeys.isAssign, info?.repair_info?.isAssign ?? '')
+      storage.set(StorageKeys.user_chinese_name, info?.user_chinese_name ?? '')
+    })
+  }
+
+  const page = {
+    state,
+
+    onShow() {
+      loadRemembered()
+      if (storedText(StorageKeys.token) !== '') void toRedirect('index', {})
+    },
+
+    onUnload() {
+      stopCountdown()
+    },
+
+    onPhoneInput(text: string) {
+      state.phone_login = text
+      state.suggestions = matchingNumbers(text, state.remembered)
+    },
+
+    pickSuggestion(phone: string) {
+      state.phone_login = phone
+      state.suggestions = []
+    },
+
+    toggleAgreement() {
+      state.agreed = !state.agreed
+    },
+
+    switchMode() {
+      state.mode = state.mode === 'signIn' ? 'signUp' : 'signIn'
+    },
+
+    getCode() {
+      platform().storage.remove(StorageKeys.token)
+      if (state.codeDisabled) return
+      if (!state.agreed) {
+        modalToast({ content: AGREEMENT_TEXT })
+        return
+      }
+      if (!checkPhone(state.phone_login)) return
+      state.jyh_sign = buildJyhSign()
+      void API.getJsonUni('USER_SEND_CODE', { login_phone: state.phone_login, type: 1, jyh_sign: state.jyh_sign }).then(() =>
+        modalToast({ content: '发送成功' }),
+      )
+      startCountdown()
+    },
+
+    async signIn(): Promise<void> {
+      if (!formReady()) return
+      const answer = await settle.getJsonUni<LoginResult | null>('get_resume_login', { login_phone: state.phone_login, code: state.yzm })
+      if (!answer.called) return
+      const result = answer.value
+      if (!result || typeof result !== 'object' || !result.token) {
+        modalToast({ content: '登录失败，请稍后重试' })
+        return
+      }
+      storeSignIn(result)
+      await toRedirect('index', {})
+    },
+
+    async signUpCheck(): Promise<void> {
+      if (!formReady()) return
+      const answer = await settle.getJsonUni('register_confirm', { login_phone: state.phone_login, code: state.yzm })
+      if (!answer.called) return
+      platform().storage.remove(StorageKeys.token)
+      await toLink('register', { phone_login: state.phone_login, yzm: state.yzm, pwd_login: state.pwd_login })
+    },
+
+    submit(): Promise<void> {
+      return state.mode === 'signIn' ? page.signIn() : page.signUpCheck()
+    },
+
+    openUserAgreement: () => toLink('userAgreement'),
+    openPrivacyPolicy: () => toLink('privacyPolicy'),
+
+    /** The WeChat road; no control of the screen starts it. */
+    async wechatSignIn(): Promise<void> {
+      const { storage, wechat } = platform()
+      storage.remove(StorageKeys.token)
+      const auth = await wechat.authorize()
+      if (!auth.ok) {
+        modalToast({ content: '微信登录不可用' })
+        return
+      }
+      const answer = await settle.getJsonUni<{ token: string; login_phone?: string | null; name: string; user_type: unknown } | null>('wx_do_login', {
+        openid: auth.openid,
+        unionid: auth.unionid,
+      })
+      if (!answer.called || !answer.value) return
+      const result = answer.value
+      storage.set(StorageKeys.token, result.token)
+      if (result.login_phone === null || result.login_phone === undefined) {
+        await toLink('xzjs')
+        return
+      }
+      storage.set(StorageKeys.login_phone, result.login_phone)
+      storage.set(StorageKeys.login_name, result.name)
+      storage.set(StorageKeys.user_type, result.user_type)
+      const kind = Number(result.user_type)
+      if (kind !== 1 && kind !== 2 && kind !== 3) return
+      globalData.isYy = kind !== 1
+      globalData.myInfo = false
+      globalData.active = true
+      await toRedirect(kind === 1 ? 'homePageOne' : 'homePageTwo', {})
+    },
+  }
+  return page
+}
+
+export type LoginPage = ReturnType<typeof createLoginPage>

@@ -1,0 +1,316 @@
+// Browser implementations of the phone's services.
+
+import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { wgs84ToGcj02 } from './geo'
+import type {
+  DeviceService,
+  DialogOptions,
+  DialogResult,
+  DownloadOptions,
+  FeedbackService,
+  LocationOutcome,
+  LocationService,
+  NetOutcome,
+  NetworkService,
+  PlatformName,
+  RequestOptions,
+  RuntimeService,
+  StorageService,
+  ToastOptions,
+  UploadOptions,
+  WeChatService,
+} from './types'
+
+// ---------------------------------------------------------------- storage
+
+/** Values are kept as JSON so that numbers stay numbers and lists stay lists. */
+export function createBrowserStorage(backing: Storage = window.localStorage): StorageService {
+  const read = (key: string): unknown => {
+    const raw = backing.getItem(key)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw) as unknown
+    } catch {
+      return raw
+    }
+  }
+  const write = (key: string, value: unknown) => backing.setItem(key, JSON.stringify(value ?? ''))
+  return {
+    get: read,
+    set: write,
+    remove: (key) => backing.removeItem(key),
+    getAsync: (key) => Promise.resolve().then(() => read(key)),
+    setAsync: (key, value) => Promise.resolve().then(() => write(key, value)),
+    keys: () => Array.from({ length: backing.length }, (_, i) => backing.key(i) ?? ''),
+    clear: () => backing.clear(),
+  }
+}
+
+// ---------------------------------------------------------------- network
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<NetOutcome<T>> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    const data = await run(controller.signal)
+    return { ok: true, status: 200, data }
+  } catch {
+    return { ok: false, reason: timedOut ? 'timeout' : 'network' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function queryString(data: Record<string, unknown> | undefined): string {
+  if (!data) return ''
+  const parts = Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
+  return parts.join('&')
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+export function createBrowserNetwork(): NetworkService {
+  return {
+    async request<T>(o: RequestOptions): Promise<NetOutcome<T>> {
+      let status = 0
+      const method = o.method ?? 'POST'
+      let url = o.url
+      if (method === 'GET') {
+        const q = queryString(o.data)
+        if (q) url += (url.includes('?') ? '&' : '?') + q
+      }
+      const outcome = await withTimeout(o.timeout ?? 60000, async (signal) => {
+        const response = await fetch(url, {
+          method,
+          headers: o.headers,
+          body: method === 'GET' ? undefined : JSON.stringify(o.data ?? {}),
+          signal,
+        })
+        status = response.status
+        return parseBody(await response.text()) as T
+      })
+      return outcome.ok ? { ok: true, status, data: outcome.data } : outcome
+    },
+
+    async uploadFile(o: UploadOptions): Promise<NetOutcome<string>> {
+      let status = 0
+      const outcome = await withTimeout(o.timeout ?? 60000, async (signal) => {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+        form.append(o.name, o.file, o.fileName ?? (o.file instanceof File ? o.file.name : 'file'))
+        const response = await fetch(o.url, { method: 'POST', headers: o.headers, body: form, signal })
+        status = response.status
+        return response.text()
+      })
+      return outcome.ok ? { ok: true, status, data: outcome.data } : outcome
+    },
+
+    async downloadFile(o: DownloadOptions): Promise<NetOutcome<Blob>> {
+      let status = 0
+      const outcome = await withTimeout(o.timeout ?? 60000, async (signal) => {
+        const response = await fetch(o.url, { signal })
+        status = response.status
+        const total = Number(response.headers.get('content-length')) || 0
+        if (!response.body) return response.blob()
+        const reader = response.body.getReader()
+        const chunks: Uint8Array[] = []
+        let received = 0
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          received += value.length
+          if (total) o.onProgress?.(Math.floor((received / total) * 100))
+        }
+        return new Blob(chunks as BlobPart[])
+      })
+      return outcome.ok ? { ok: true, status, data: outcome.data } : outcome
+    },
+  }
+}
+
+// ---------------------------------------------------------------- feedback
+
+const TOAST_ICON: Record<string, string | undefined> = {
+  none: undefined,
+  default: 'info-o',
+  fail: 'close',
+  success: 'success',
+}
+
+/**
+ * One toast or loading indicator shows at a time, as on the phone: a toast ends a showing loading
+ * indicator. The waiting dialog and the dialogs stand apart from both.
+ */
+export function createBrowserFeedback(): FeedbackService {
+  allowMultipleToast(true)
+  let current: { kind: 'toast' | 'loading'; instance: ToastWrapperInstance } | null = null
+  let dialogs: Promise<unknown> = Promise.resolve()
+
+  const replace = (kind: 'toast' | 'loading', instance: ToastWrapperInstance) => {
+    current?.instance.close()
+    current = { kind, instance }
+  }
+
+  return {
+    toast(o: ToastOptions) {
+      const icon = o.icon === 'loading' ? undefined : TOAST_ICON[o.icon ?? 'none']
+      const instance = showToast({
+        message: o.title,
+        type: o.icon === 'loading' ? 'loading' : 'text',
+        icon,
+        position: o.position === 'middle' ? 'middle' : (o.position ?? 'bottom'),
+        duration: o.duration ?? 2000,
+        wordBreak: 'break-word',
+      })
+      replace('toast', instance)
+    },
+    showLoading(title: string) {
+      replace('loading', showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+    },
+    hideLoading() {
+      if (current?.kind !== 'loading') return
+      current.instance.close()
+      current = null
+    },
+    dialog(o: DialogOptions): Promise<DialogResult> {
+      const shown = dialogs.then(() =>
+        showDialog({
+          title: o.title,
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          closeOnPopstate: false,
+          messageAlign: 'center',
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        ),
+      )
+      dialogs = shown
+      return shown
+    },
+    showWaiting(title: string) {
+      const instance = showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      return {
+        setTitle: (text) => {
+          instance.message = text
+        },
+        close: () => instance.close(),
+      }
+    },
+  }
+}
+
+// ---------------------------------------------------------------- runtime
+
+export function platformFromUserAgent(ua: string): PlatformName {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function createBrowserRuntime(version: string): RuntimeService {
+  const hide = new Set<() => void>()
+  const show = new Set<() => void>()
+  let pickers = 0
+  let hiddenByUs = false
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      // A file chooser or camera opened by the app hides the page; that is no trip to the background.
+      if (pickers > 0) return
+      hiddenByUs = true
+      for (const l of hide) l()
+    } else if (hiddenByUs) {
+      hiddenByUs = false
+      for (const l of show) l()
+    }
+  })
+  return {
+    platform: platformFromUserAgent(navigator.userAgent),
+    versionName: () => version,
+    // A browser cannot install packages; the phone's runtime would.
+    install: () => Promise.resolve(false),
+    restart: () => window.location.reload(),
+    quit: () => window.close(),
+    openURL: (url) => {
+      window.open(url, '_blank', 'noopener')
+    },
+    closeSplash: () => {
+      document.getElementById('splash')?.remove()
+    },
+    onAppHide: (l) => {
+      hide.add(l)
+      return () => hide.delete(l)
+    },
+    onAppShow: (l) => {
+      show.add(l)
+      return () => show.delete(l)
+    },
+    pickerOpened: () => {
+      pickers++
+    },
+    pickerClosed: () => {
+      // The page becomes visible again just after the chooser closes; count down after that.
+      setTimeout(() => {
+        pickers = Math.max(0, pickers - 1)
+      }, 500)
+    },
+  }
+}
+
+// ---------------------------------------------------------------- location, device, WeChat
+
+export function createBrowserLocation(): LocationService {
+  return {
+    getLocation(type) {
+      return new Promise<LocationOutcome>((resolve) => {
+        if (!('geolocation' in navigator)) return resolve({ ok: false, reason: 'unavailable' })
+        navigator.geolocation.getCurrentPosition(
+          (p) => {
+            const wgs = { latitude: p.coords.latitude, longitude: p.coords.longitude }
+            resolve({ ok: true, position: type === 'gcj02' ? wgs84ToGcj02(wgs) : wgs })
+          },
+          (e) => resolve({ ok: false, reason: e.code === e.PERMISSION_DENIED ? 'denied' : e.code === e.TIMEOUT ? 'timeout' : 'unavailable' }),
+          { enableHighAccuracy: true, timeout: 15000 },
+        )
+      })
+    },
+    servicesEnabled: () => Promise.resolve('geolocation' in navigator),
+    // Browsers have no way to open the system's location settings.
+    openSettings: () => undefined,
+  }
+}
+
+export function createBrowserDevice(): DeviceService {
+  return {
+    makePhoneCall: (phone) => {
+      window.location.href = `tel:${phone}`
+    },
+    setClipboard: async (text) => {
+      try {
+        await navigator.clipboard.writeText(text)
+        return true
+      } catch {
+        return false
+      }
+    },
+  }
+}
+
+export function createBrowserWeChat(): WeChatService {
+  return { authorize: () => Promise.resolve({ ok: false, reason: 'unavailable' }) }
+}

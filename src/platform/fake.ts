@@ -1,0 +1,203 @@
+// In-memory fakes of the phone's services, for tests. Each records what the app asked of it.
+
+import type {
+  DeviceService,
+  DialogOptions,
+  DialogResult,
+  FeedbackService,
+  LocationOutcome,
+  LocationService,
+  NetOutcome,
+  NetworkService,
+  PlatformName,
+  RequestOptions,
+  RuntimeService,
+  StorageService,
+  ToastOptions,
+  UploadOptions,
+  DownloadOptions,
+  WeChatService,
+} from './types'
+
+export function createMemoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
+  const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  const read = (key: string): unknown => (data.has(key) ? (JSON.parse(data.get(key) as string) as unknown) : '')
+  const write = (key: string, value: unknown) => void data.set(key, JSON.stringify(value ?? ''))
+  return {
+    data,
+    get: read,
+    set: write,
+    remove: (key) => void data.delete(key),
+    getAsync: (key) => Promise.resolve().then(() => read(key)),
+    setAsync: (key, value) => Promise.resolve().then(() => write(key, value)),
+    keys: () => [...data.keys()],
+    clear: () => data.clear(),
+  }
+}
+
+export type FakeHandler = (request: RequestOptions) => NetOutcome<unknown> | Promise<NetOutcome<unknown>>
+
+export interface FakeNetwork extends NetworkService {
+  requests: RequestOptions[]
+  uploads: UploadOptions[]
+  downloads: DownloadOptions[]
+  /** Answers every request; the default answers nothing (a network failure). */
+  handler: FakeHandler
+  uploadHandler: (o: UploadOptions) => NetOutcome<string> | Promise<NetOutcome<string>>
+  downloadHandler: (o: DownloadOptions) => NetOutcome<Blob> | Promise<NetOutcome<Blob>>
+}
+
+export function createFakeNetwork(): FakeNetwork {
+  const net: FakeNetwork = {
+    requests: [],
+    uploads: [],
+    downloads: [],
+    handler: () => ({ ok: false, reason: 'network' }),
+    uploadHandler: () => ({ ok: false, reason: 'network' }),
+    downloadHandler: () => ({ ok: false, reason: 'network' }),
+    async request<T>(o: RequestOptions) {
+      net.requests.push(o)
+      return (await net.handler(o)) as NetOutcome<T>
+    },
+    async uploadFile(o) {
+      net.uploads.push(o)
+      return net.uploadHandler(o)
+    },
+    async downloadFile(o) {
+      net.downloads.push(o)
+      return net.downloadHandler(o)
+    },
+  }
+  return net
+}
+
+export type FeedbackEvent =
+  | ({ type: 'toast' } & ToastOptions)
+  | { type: 'showLoading'; title: string }
+  | { type: 'hideLoading' }
+  | ({ type: 'dialog' } & DialogOptions)
+  | { type: 'waiting'; title: string }
+  | { type: 'waitingClosed' }
+
+export interface FakeFeedback extends FeedbackService {
+  events: FeedbackEvent[]
+  /** Toast texts in order. */
+  toasts(): string[]
+  loading: boolean
+  /** The dialogs still waiting for an answer, oldest first. */
+  pending: { options: DialogOptions; resolve(result: DialogResult): void }[]
+  /** Answers the oldest open dialog. */
+  answer(confirm: boolean): Promise<void>
+}
+
+export function createFakeFeedback(): FakeFeedback {
+  const fb: FakeFeedback = {
+    events: [],
+    loading: false,
+    pending: [],
+    toasts: () => fb.events.flatMap((e) => (e.type === 'toast' ? [e.title] : [])),
+    toast(o) {
+      fb.loading = false
+      fb.events.push({ type: 'toast', ...o })
+    },
+    showLoading(title) {
+      fb.loading = true
+      fb.events.push({ type: 'showLoading', title })
+    },
+    hideLoading() {
+      fb.loading = false
+      fb.events.push({ type: 'hideLoading' })
+    },
+    dialog(options) {
+      fb.events.push({ type: 'dialog', ...options })
+      return new Promise((resolve) => fb.pending.push({ options, resolve }))
+    },
+    async answer(confirm) {
+      const open = fb.pending.shift()
+      if (!open) throw new Error('no dialog is open')
+      open.resolve({ confirm, cancel: !confirm })
+      // Let the dialog's callbacks run.
+      await new Promise((r) => setTimeout(r, 0))
+    },
+    showWaiting(title) {
+      fb.events.push({ type: 'waiting', title })
+      return {
+        setTitle: (text) => void fb.events.push({ type: 'waiting', title: text }),
+        close: () => void fb.events.push({ type: 'waitingClosed' }),
+      }
+    },
+  }
+  return fb
+}
+
+export interface FakeRuntime extends RuntimeService {
+  calls: string[]
+  installResult: boolean
+  installed: Blob[]
+  hide(): void
+  show(): void
+}
+
+export function createFakeRuntime(platform: PlatformName = 'web', version = '2.1.16'): FakeRuntime {
+  const hide = new Set<() => void>()
+  const show = new Set<() => void>()
+  let pickers = 0
+  const rt: FakeRuntime = {
+    platform,
+    calls: [],
+    installResult: true,
+    installed: [],
+    versionName: () => version,
+    async install(file) {
+      rt.installed.push(file)
+      rt.calls.push('install')
+      return rt.installResult
+    },
+    restart: () => void rt.calls.push('restart'),
+    quit: () => void rt.calls.push('quit'),
+    openURL: (url) => void rt.calls.push(`openURL ${url}`),
+    closeSplash: () => void rt.calls.push('closeSplash'),
+    onAppHide: (l) => (hide.add(l), () => hide.delete(l)),
+    onAppShow: (l) => (show.add(l), () => show.delete(l)),
+    pickerOpened: () => void pickers++,
+    pickerClosed: () => void (pickers = Math.max(0, pickers - 1)),
+    hide: () => {
+      if (pickers === 0) for (const l of hide) l()
+    },
+    show: () => {
+      if (pickers === 0) for (const l of show) l()
+    },
+  }
+  return rt
+}
+
+export interface FakeLocation extends LocationService {
+  outcome: LocationOutcome
+  enabled: boolean
+  asked: string[]
+}
+
+export function createFakeLocation(): FakeLocation {
+  const loc: FakeLocation = {
+    outcome: { ok: true, position: { latitude: 31.2304, longitude: 121.4737 } },
+    enabled: true,
+    asked: [],
+    getLocation: (type) => (loc.asked.push(type), Promise.resolve(loc.outcome)),
+    servicesEnabled: () => Promise.resolve(loc.enabled),
+    openSettings: () => void loc.asked.push('settings'),
+  }
+  return loc
+}
+
+export function createFakeDevice(): DeviceService & { calls: string[] } {
+  const d = {
+    calls: [] as string[],
+    makePhoneCall: (phone: string) => void d.calls.push(`call ${phone}`),
+    setClipboard: (text: string) => (d.calls.push(`clipboard ${text}`), Promise.resolve(true)),
+  }
+  return d
+}
+
+export function createFakeWeChat(answer: Awaited<ReturnType<WeChatService['authorize']>> = { ok: false, reason: 'unavailable' }): WeChatService {
+  return { authorize: () => Promise.resolve(answer) }
+}

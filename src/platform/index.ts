@@ -1,0 +1,67 @@
+// The one entry to the phone's services. The app (or a test) installs a platform before anything
+// else runs; everything outside this folder reaches the phone only through it.
+
+import { PageStack, type StackHost } from './stack'
+import type {
+  DeviceService,
+  FeedbackService,
+  LocationService,
+  NetworkService,
+  RouteRecord,
+  RuntimeService,
+  StorageService,
+  WeChatService,
+} from './types'
+
+export * from './types'
+export { PageStack, parseQuery, splitUrl, type PageEntry, type StackHost } from './stack'
+
+export interface Platform {
+  storage: StorageService
+  network: NetworkService
+  feedback: FeedbackService
+  runtime: RuntimeService
+  location: LocationService
+  device: DeviceService
+  wechat: WeChatService
+  stack: PageStack
+}
+
+let current: Platform | null = null
+
+export function installPlatform(p: Platform): Platform {
+  current = p
+  return p
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed')
+  return current
+}
+
+export function createStack(routes: readonly RouteRecord[], host: StackHost): PageStack {
+  return new PageStack(routes, host)
+}
+
+/** Bar changes a page makes while it is shown; they act on the top page, as on the phone. */
+export const pageWindow = {
+  setTitle(title: string): void {
+    const top = platform().stack.top()
+    if (top) top.title = title
+  },
+  setButtonText(index: number, text: string): void {
+    const top = platform().stack.top()
+    if (top) top.buttonTexts = { ...top.buttonTexts, [index]: text }
+  },
+  startPullDownRefresh(): void {
+    const top = platform().stack.top()
+    if (top?.style.pullDownRefresh) {
+      top.refreshing = true
+      top.handlers.onPullDownRefresh?.()
+    }
+  },
+  stopPullDownRefresh(): void {
+    const top = platform().stack.top()
+    if (top) top.refreshing = false
+  },
+}

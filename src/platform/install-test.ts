@@ -1,0 +1,47 @@
+import { installPlatform, type Platform } from './index'
+import { PageStack } from './stack'
+import type { PageHandlers, PlatformName, RouteRecord } from './types'
+import {
+  createFakeDevice,
+  createFakeFeedback,
+  createFakeLocation,
+  createFakeNetwork,
+  createFakeRuntime,
+  createFakeWeChat,
+  createMemoryStorage,
+  type FakeFeedback,
+  type FakeLocation,
+  type FakeNetwork,
+  type FakeRuntime,
+} from './fake'
+import { createTestHost } from './shell/host'
+
+export interface TestPlatform extends Platform {
+  storage: ReturnType<typeof createMemoryStorage>
+  network: FakeNetwork
+  feedback: FakeFeedback
+  runtime: FakeRuntime
+  location: FakeLocation
+  device: ReturnType<typeof createFakeDevice>
+}
+
+/** Installs fakes of every service. Pages have no screens; `pages` gives handlers by route. */
+export function installTestPlatform(options: {
+  routes: readonly RouteRecord[]
+  platform?: PlatformName
+  storage?: Record<string, unknown>
+  pages?: Record<string, () => PageHandlers>
+}): TestPlatform {
+  const p: TestPlatform = {
+    storage: createMemoryStorage(options.storage),
+    network: createFakeNetwork(),
+    feedback: createFakeFeedback(),
+    runtime: createFakeRuntime(options.platform ?? 'web'),
+    location: createFakeLocation(),
+    device: createFakeDevice(),
+    wechat: createFakeWeChat(),
+    stack: new PageStack(options.routes, createTestHost(options.pages)),
+  }
+  installPlatform(p)
+  return p
+}

@@ -1,0 +1,176 @@
+// The page stack: the app's own, not a router. Every page on it stays mounted (hidden while
+// covered), so two live copies of one page are normal. Navigations run one after another.
+
+import { markRaw, shallowReactive, type Component } from 'vue'
+import type { PageHandlers, PageQuery, RouteRecord, WindowStyle } from './types'
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: PageQuery
+  readonly style: WindowStyle
+  component: Component | null
+  handlers: PageHandlers
+  /** What the page changed of its bar while shown. */
+  title: string
+  buttonTexts: Record<number, string>
+  refreshing: boolean
+}
+
+/**
+ * The screen side of the stack. The browser shell renders the entries and resolves `attach` once a
+ * page's screen has registered its handlers; the fake for tests hands out handler records.
+ */
+export interface StackHost {
+  attach(entry: PageEntry): Promise<void>
+}
+
+/** Query keys that never travel between pages. */
+const DROPPED_KEYS = new Set(['token', 'update_id'])
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Reads "a=1&b=x%26y" into texts; a stray "%" is kept as it stands. */
+export function parseQuery(text: string): PageQuery {
+  const query: PageQuery = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = safeDecode(at < 0 ? pair : pair.slice(0, at))
+    if (!key || DROPPED_KEYS.has(key)) continue
+    query[key] = at < 0 ? '' : safeDecode(pair.slice(at + 1))
+  }
+  return query
+}
+
+/** "../x/index?q", "/pages/x/index?q" and "pages/x/index?q" all name pages/x/index. */
+export function splitUrl(url: string): { route: string; query: PageQuery } {
+  const at = url.indexOf('?')
+  let route = at < 0 ? url : url.slice(0, at)
+  const queryText = at < 0 ? '' : url.slice(at + 1)
+  route = route.replace(/^\/+/, '')
+  if (route.startsWith('../')) route = 'pages/' + route.replace(/^(\.\.\/)+/, '')
+  return { route, query: parseQuery(queryText) }
+}
+
+let nextId = 1
+
+export class PageStack {
+  readonly pages = shallowReactive<PageEntry[]>([])
+  private readonly routes = new Map<string, RouteRecord>()
+  private queue: Promise<unknown> = Promise.resolve()
+  private readonly listeners = new Set<() => void>()
+
+  constructor(
+    routes: readonly RouteRecord[],
+    private readonly host: StackHost,
+  ) {
+    for (const r of routes) this.routes.set(r.path, r)
+  }
+
+  has(route: string): boolean {
+    return this.routes.has(route)
+  }
+
+  routeOf(route: string): RouteRecord | undefined {
+    return this.routes.get(route)
+  }
+
+  top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** The route of the top page without a leading "/", or "" before the first page. */
+  currentRoute(): string {
+    return this.top()?.route ?? ''
+  }
+
+  /** Called after every change of the stack (the history binder listens). */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  push(url: string): Promise<boolean> {
+    return this.run(url, async (entry) => {
+      this.top()?.handlers.onHide?.()
+      await this.mount(entry)
+    })
+  }
+
+  replace(url: string): Promise<boolean> {
+    return this.run(url, async (entry) => {
+      const old = this.pages.pop()
+      old?.handlers.onUnload?.()
+      await this.mount(entry)
+    })
+  }
+
+  relaunch(url: string): Promise<boolean> {
+    return this.run(url, async (entry) => {
+      while (this.pages.length) this.pages.pop()?.handlers.onUnload?.()
+      await this.mount(entry)
+    })
+  }
+
+  /** Goes back `count` pages (at least one), never past the first page. */
+  back(count = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const n = Math.min(Math.max(1, Math.floor(count) || 1), this.pages.length - 1)
+      if (n <= 0) return
+      for (let i = 0; i < n; i++) this.pages.pop()?.handlers.onUnload?.()
+      this.top()?.handlers.onShow?.()
+      this.changed()
+    })
+  }
+
+  private run(url: string, step: (entry: PageEntry) => Promise<void>): Promise<boolean> {
+    const { route, query } = splitUrl(url)
+    const record = this.routes.get(route)
+    if (!record) {
+      console.warn(`page stack: no page "${route}"`)
+      return Promise.resolve(false)
+    }
+    return this.enqueue(async () => {
+      const component = await record.load()
+      const entry: PageEntry = shallowReactive({
+        id: nextId++,
+        route,
+        query,
+        style: record.style,
+        component: markRaw(component),
+        handlers: {},
+        title: record.style.title,
+        buttonTexts: {},
+        refreshing: false,
+      })
+      await step(entry)
+      this.changed()
+      return true
+    })
+  }
+
+  private async mount(entry: PageEntry): Promise<void> {
+    this.pages.push(entry)
+    await this.host.attach(entry)
+    entry.handlers.onLoad?.({ ...entry.query })
+    entry.handlers.onShow?.()
+    entry.handlers.onReady?.()
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(task)
+    this.queue = result.catch((error: unknown) => console.error('page stack:', error))
+    return result
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l()
+  }
+}

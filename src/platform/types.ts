@@ -1,0 +1,199 @@
+// The phone's services as the app sees them. One interface each; a browser implementation and an
+// in-memory fake stand behind every one of them.
+
+import type { Component } from 'vue'
+
+// ---------------------------------------------------------------- route table and window settings
+
+export interface TitleButton {
+  /** Text of a text button ("" still takes its place and reacts to taps). */
+  text?: string
+  /** Icon-font glyph of an icon button, with the font file it comes from. */
+  glyph?: string
+  font?: string
+  fontSize?: number
+  color?: string
+  width?: string
+  float?: 'left' | 'right'
+}
+
+export interface WindowStyle {
+  title: string
+  customBar?: boolean
+  noTitleBar?: boolean
+  pullDownRefresh?: boolean
+  barColor?: string
+  textColor?: 'white' | 'black'
+  noKeyboardBar?: boolean
+  fromBottom?: boolean
+  noBounce?: boolean
+  buttons?: TitleButton[]
+  searchInput?: boolean
+}
+
+export interface RouteRecord {
+  /** pages/<name>/index, without a leading "/". */
+  path: string
+  /** Subsystem whose pages these are; null for the controls kit's sample page. */
+  sub: number | null
+  style: WindowStyle
+  /** The page's screen, loaded when the page first opens. */
+  load: () => Promise<Component>
+}
+
+// ---------------------------------------------------------------- page events
+
+export type PageQuery = Record<string, string>
+
+export interface PageHandlers {
+  onLoad?(query: PageQuery): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  /** True cancels the back step. Asked for the bar's arrow and the browser's or phone's back key. */
+  onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  onPullDownRefresh?(): void
+  onNavigationBarButtonTap?(event: { index: number; text?: string }): void
+  onNavigationBarSearchInputChanged?(event: { text: string }): void
+  onNavigationBarSearchInputConfirmed?(event: { text: string }): void
+}
+
+// ---------------------------------------------------------------- storage
+
+export interface StorageService {
+  /** The stored value, or "" for a key never set. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  getAsync(key: string): Promise<unknown>
+  setAsync(key: string, value: unknown): Promise<void>
+  keys(): string[]
+  clear(): void
+}
+
+// ---------------------------------------------------------------- network
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  /** JSON body for POST, query record for GET. */
+  data?: Record<string, unknown>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export type NetOutcome<T> =
+  | { ok: true; status: number; data: T }
+  | { ok: false; reason: 'timeout' | 'network' }
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Multipart field of the file. */
+  name: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+  onProgress?(percent: number): void
+}
+
+export interface NetworkService {
+  request<T = unknown>(options: RequestOptions): Promise<NetOutcome<T>>
+  /** The answer body is handed over as text. */
+  uploadFile(options: UploadOptions): Promise<NetOutcome<string>>
+  downloadFile(options: DownloadOptions): Promise<NetOutcome<Blob>>
+}
+
+// ---------------------------------------------------------------- feedback
+
+/** "default" is the toast's neutral icon; never a success tick. */
+export type ToastIcon = 'none' | 'default' | 'success' | 'fail' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  position?: 'top' | 'middle' | 'bottom'
+  duration?: number
+}
+
+export interface DialogOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface DialogResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface WaitingDialog {
+  setTitle(text: string): void
+  close(): void
+}
+
+export interface FeedbackService {
+  toast(options: ToastOptions): void
+  showLoading(title: string): void
+  /** Hides the loading indicator, and only it: a later toast stays. */
+  hideLoading(): void
+  /** Dialogs queue: each waits until the one before has closed. */
+  dialog(options: DialogOptions): Promise<DialogResult>
+  showWaiting(title: string): WaitingDialog
+}
+
+// ---------------------------------------------------------------- runtime
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface RuntimeService {
+  readonly platform: PlatformName
+  versionName(): string
+  /** Installs a downloaded package without forcing it; false when the installer refuses. */
+  install(file: Blob): Promise<boolean>
+  restart(): void
+  quit(): void
+  openURL(url: string): void
+  closeSplash(): void
+  /** App going to the background and coming back. Returns the unsubscribe function. */
+  onAppHide(listener: () => void): () => void
+  onAppShow(listener: () => void): () => void
+  /** While one of the app's own pickers is open, the page losing sight is not a trip to the background. */
+  pickerOpened(): void
+  pickerClosed(): void
+}
+
+// ---------------------------------------------------------------- location and device
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export type LocationOutcome = { ok: true; position: Position } | { ok: false; reason: 'denied' | 'unavailable' | 'timeout' }
+
+export interface LocationService {
+  /** One position fix; "gcj02" converts the browser's WGS-84 fix. */
+  getLocation(type: 'wgs84' | 'gcj02'): Promise<LocationOutcome>
+  servicesEnabled(): Promise<boolean>
+  openSettings(): void
+}
+
+export interface DeviceService {
+  makePhoneCall(phone: string): void
+  setClipboard(text: string): Promise<boolean>
+}
+
+/** WeChat sign-in does not exist in a browser; the interface keeps the road typed. */
+export interface WeChatService {
+  authorize(): Promise<{ ok: true; openid: string; unionid: string } | { ok: false; reason: 'unavailable' }>
+}

@@ -1,0 +1,34 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+
+export { useRepairEquipmentStore } from './modules/repairEquipment'
+
+/** The sign-in answer of get_resume_login. */
+export interface LoginResult {
+  token: string
+  name: string
+  login_phone: string
+  user_type: number | string
+  pid: number | null
+}
+
+export const useStore = defineStore('root', {
+  state: () => ({
+    forcedLogin: false,
+    hasLogin: false,
+    user_chinese_name: '',
+    userId: '',
+    token: '',
+    login_phone: '',
+  }),
+  actions: {
+    /** Records a sign-in for the next launch; the write is not waited for. */
+    Userlogin(result: Pick<LoginResult, 'token'>) {
+      void platform().storage.setAsync(StorageKeys.tokens, result.token)
+    },
+    logout() {
+      this.hasLogin = false
+    },
+  },
+})
