@@ -1,7 +1,27 @@
 // The browser tests' handle on the stand-in server: its address and its test controls.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export const DEMO = { engineer: '13800000001', company: '13800000002', manufacturer: '13800000003', subAccount: '13800000004', code: '123456' }
+export const DEMO = { engineer: '13800000001', company: '13800000002', manufacturer: '13800000003', subAccount: '13800000004', uncertified: '13800000005', code: '123456' }
+
+/** The seeded accounts as a signed-in phone holds them (the stand-in knows each seed token). */
+export const SIGNED_IN = {
+  engineer: { token: 'seed-token-engineer', login_phone: DEMO.engineer, user_type: 1, pid: 0 },
+  company: { token: 'seed-token-company', login_phone: DEMO.company, user_type: 2, pid: 0 },
+  manufacturer: { token: 'seed-token-manufacturer', login_phone: DEMO.manufacturer, user_type: 3, pid: 0 },
+  subAccount: { token: 'seed-token-sub-account', login_phone: DEMO.subAccount, user_type: 1, pid: 1 },
+  uncertified: { token: 'seed-token-uncertified', login_phone: DEMO.uncertified, user_type: 1, pid: 0 },
+} as const
+
+/** Starts the app signed in as a seeded account, with any further stored keys. */
+export async function signInAs(page: Page, who: keyof typeof SIGNED_IN, extra: Record<string, unknown> = {}): Promise<void> {
+  const a = SIGNED_IN[who]
+  const keys = { token: a.token, tokens: a.token, login_phone: a.login_phone, login_name: a.login_phone, user_type: a.user_type, pid: a.pid, ...extra }
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('signed-in-once')) return
+    sessionStorage.setItem('signed-in-once', '1')
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+  }, keys)
+}
 
 export interface LogEntry {
   key: string
