@@ -16,13 +16,12 @@ export function sameNumber(a: unknown, b: unknown): boolean {
   return x !== null && y !== null && x === y
 }
 
-/** A number, or a text that is one; anything else is null. */
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/** A number, or a text of decimal digits; anything else ("", " ", "null", "0x10", null) is null. */
 export function toNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '' && value !== 'null') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value)
   return null
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { debounce, filterData, formatMoney, formatNumber, localStorage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
+import { debounce, filterData, sameNumber, formatMoney, formatNumber, localStorage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -152,5 +152,24 @@ describe('flush helper', () => {
     void Promise.resolve().then(() => (done = true))
     await flush()
     expect(done).toBe(true)
+  })
+})
+
+describe('loose numeric comparison', () => {
+  it.each([
+    ['300', 300, true],
+    [300, '300', true],
+    ['1.50', 1.5, true],
+    ['-4', -4, true],
+    [null, 0, false],
+    ['', 0, false],
+    [' ', 0, false],
+    ['null', null, false],
+    [undefined, undefined, false],
+    ['0x10', 16, false],
+    ['1e3', 1000, false],
+    [NaN, NaN, false],
+  ])('%j and %j match: %s', (a, b, same) => {
+    expect(sameNumber(a, b)).toBe(same)
   })
 })
