@@ -1,5 +1,4 @@
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import { startBrowserPlatform } from '@/platform/install-browser'
 import { buildRoutes } from '@/routes'
 import { App, bindAppEvents } from '@/app'
