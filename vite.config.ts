@@ -42,7 +42,8 @@ function vantStyles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vantStyles(), vue()],
+  // Tests need no styles, and Node cannot import the control pack's CSS files.
+  plugins: process.env.VITEST ? [vue()] : [vantStyles(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist' },
