@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-function chromiumPath(): string | undefined {
+/** Debian's chromium: CHROMIUM_PATH, or the first of the usual names on PATH. */
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -10,6 +10,13 @@ export const SIGNED_IN = {
   manufacturer: { token: 'seed-token-manufacturer', login_phone: DEMO.manufacturer, user_type: 3, pid: 0 },
   subAccount: { token: 'seed-token-sub-account', login_phone: DEMO.subAccount, user_type: 1, pid: 1 },
   uncertified: { token: 'seed-token-uncertified', login_phone: DEMO.uncertified, user_type: 1, pid: 0 },
+  // One engineer per certification state and framework agreement case of the board's gates.
+  underReview: { token: 'seed-token-under-review', login_phone: '13800000006', user_type: 1, pid: 0 },
+  reviewFailed: { token: 'seed-token-review-failed', login_phone: '13800000007', user_type: 1, pid: 0 },
+  agreementExpired: { token: 'seed-token-agreement-expired', login_phone: '13800000008', user_type: 1, pid: 0 },
+  agreementZeroContract: { token: 'seed-token-agreement-zero-contract', login_phone: '13800000009', user_type: 1, pid: 0 },
+  agreementZeroNoContract: { token: 'seed-token-agreement-zero-no-contract', login_phone: '13800000010', user_type: 1, pid: 0 },
+  agreementNone: { token: 'seed-token-agreement-none', login_phone: '13800000011', user_type: 1, pid: 0 },
 } as const
 
 /** Starts the app signed in as a seeded account, with any further stored keys. */
@@ -28,6 +35,8 @@ export interface LogEntry {
   path: string
   method: string
   fields: Record<string, unknown>
+  /** What a GET appended after the path's trailing "/", or null. */
+  id: string | null
   headers: Record<string, string>
 }
 
@@ -52,6 +61,12 @@ export class StandIn {
   async log(key?: string): Promise<LogEntry[]> {
     const r = await this.api.get(`${this.url}/__standin/log${key ? `?key=${encodeURIComponent(key)}` : ''}`)
     return (await r.json()) as LogEntry[]
+  }
+
+  /** Moves an order to another state, as the platform's own actions do. */
+  async orderState(ordersId: number | string, states: { repair_order_status?: number; orders_status?: number }): Promise<void> {
+    const r = await this.api.post(`${this.url}/__standin/order-state`, { data: { orders_id: ordersId, ...states } })
+    if (!r.ok()) throw new Error(`order-state refused: ${await r.text()}`)
   }
 
   async sms(phone: string): Promise<string> {

@@ -27,7 +27,7 @@ const probe: EndpointModule = {
 
 describe('a POST from the app', () => {
   it('decodes the envelope (Chinese text and "+" survive) and logs key, fields and headers', async () => {
-    app = buildServer({ endpoints: [...endpoints, probe] })
+    app = buildServer({ endpoints: [probe] })
     // ">>>" encodes to "Pj4+", so the marker is exercised.
     const fields = { name: '维修>>>?', list: [1, 2], nested: { a: null } }
     const answer = await post(app, 'get_device_type', fields, SEED_TOKENS.engineer)
@@ -60,7 +60,7 @@ describe('a POST from the app', () => {
 
 describe('a GET from the app', () => {
   it('hands the handler the query, the decoded id and the bearer token', async () => {
-    app = buildServer({ endpoints: [...endpoints, probe] })
+    app = buildServer({ endpoints: [probe] })
     const res = await app.inject(getRequest('getById', { page: '2' }, { id: 'a/b&c', token: SEED_TOKENS.company }))
     expect(res.json()).toEqual({ code: 1, info: '', data: { id: 'a/b&c', fields: { page: '2' }, phone: '13800000002', key: 'getById' } })
     const [entry] = (await control(app, 'GET', 'log')).body as Record<string, unknown>[]
@@ -75,7 +75,7 @@ describe('a GET from the app', () => {
   })
 
   it('answers the bare path too, with no id', async () => {
-    app = buildServer({ endpoints: [...endpoints, probe] })
+    app = buildServer({ endpoints: [probe] })
     const res = await app.inject(getRequest('getById'))
     expect(res.json()).toMatchObject({ data: { id: null, phone: null } })
   })
@@ -83,7 +83,7 @@ describe('a GET from the app', () => {
 
 describe('routing', () => {
   it.each([
-    ['a catalogue key with no handler (POST)', postRequest('get_agree_by_name'), 200, { code: -1, info: 'stand-in: no answer for /agree/api/get_agree_by_name', data: null }],
+    ['a catalogue key with no handler (POST)', postRequest('GET_AD_IMAGES'), 200, { code: -1, info: 'stand-in: no answer for /adImages/api/get_ad_images', data: null }],
     ['a catalogue key with no handler (GET with id)', getRequest('get_order_report_data', {}, { id: '9' }), 200, { code: -1, info: 'stand-in: no answer for /repair/api/get_order_report_data/', data: null }],
     ['a path the catalogue lacks', { method: 'POST' as const, url: '/repair/api/nothing', headers: {} }, 404, { code: 404 }],
     // The catalogue keeps take_order's later path, with the trailing "/".
@@ -97,25 +97,25 @@ describe('routing', () => {
   })
 
   it('answers -3 when a handler throws, and notes the error in the log', async () => {
-    app = buildServer({ endpoints: [...endpoints, probe] })
+    app = buildServer({ endpoints: [probe] })
     expect(await post(app, 'get_user_info')).toEqual({ code: -3, info: 'stand-in: error', data: null })
     const [entry] = (await control(app, 'GET', 'log')).body as { error?: string }[]
     expect(entry.error).toBe('broken on purpose')
   })
 
   it('answers keys sharing a path through the one with a handler', async () => {
-    app = buildServer({ endpoints: [...endpoints, probe] })
+    app = buildServer({ endpoints: [probe] })
     expect((await post(app, 'GET_INFO')).data).toBe('User_Information')
   })
 
   it('gives a route outside the catalogue the same log and outcomes under its own key', async () => {
     const upload: EndpointModule = {
       routes: (server, world) => {
-        server.post('/tool/api/take_img', endpointRoute(world, { key: 'take_img', keys: ['take_img'], path: '/tool/api/take_img', method: 'POST', handler: () => ok('/f/1.png') }))
+        server.post('/__probe/take_img', endpointRoute(world, { key: 'take_img', keys: ['take_img'], path: '/__probe/take_img', method: 'POST', handler: () => ok('/f/1.png') }))
       },
     }
     app = buildServer({ endpoints: [...endpoints, upload] })
-    const request = { ...postRequest('update_app'), url: '/tool/api/take_img' }
+    const request = { ...postRequest('update_app'), url: '/__probe/take_img' }
     expect((await control(app, 'POST', 'inject', { key: 'take_img', outcome: { code: -1, info: '太大' } })).status).toBe(200)
     expect((await app.inject(request)).json()).toMatchObject({ code: -1, info: '太大' })
     expect((await app.inject(request)).json()).toMatchObject({ code: 1, data: '/f/1.png' })
@@ -123,7 +123,7 @@ describe('routing', () => {
   })
 
   it('refuses two handlers for one key at build time', () => {
-    expect(() => buildServer({ endpoints: [...endpoints, probe, { handlers: { getById: probe.handlers!.getById } }] })).toThrow(/two handlers for getById/)
+    expect(() => buildServer({ endpoints: [probe, { handlers: { getById: probe.handlers!.getById } }] })).toThrow(/two handlers for getById/)
   })
 
   it('allows the Vite dev server on another origin, with the app\'s headers', async () => {

@@ -8,7 +8,8 @@ let app: FastifyInstance
 afterEach(() => app?.close())
 
 const centre = () => post(app, 'repair_center_info', {}, SEED_TOKENS.engineer)
-const NORMAL = { code: 1, info: '', data: [] }
+// No tab given: an empty list.
+const NORMAL = { code: 1, info: '', data: { list: [] } }
 
 describe('inject', () => {
   it.each([

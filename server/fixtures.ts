@@ -1,11 +1,15 @@
 // The seed of the world. Functions, so every reset gets fresh records.
 
-import type { Account, Order, WorldConfig, WorldState } from './world'
+import { areaList } from '@vant/area-data'
+import type { Account, BoardState, Order, OrderDetailState, RegistrationState, WorldConfig, WorldState } from './world'
 
 export const DEMO_SMS_CODE = '123456'
 
 /** 2031-01-01 00:00 in Shanghai, in seconds: far enough ahead to stay valid. */
 export const AGREEMENT_EXPIRE = Date.UTC(2030, 11, 31, 16) / 1000
+
+/** 2024-01-01 00:00 in Shanghai, in seconds: an agreement that has run out. */
+export const AGREEMENT_EXPIRED = Date.UTC(2023, 11, 31, 16) / 1000
 
 export const AGREEMENT_BASE = 'https://agreement.velmora.example/contract'
 
@@ -16,6 +20,13 @@ export const PHONES = {
   manufacturer: '13800000003',
   subAccount: '13800000004',
   uncertified: '13800000005',
+  // One engineer per certification state and per framework agreement case the board's gates test.
+  underReview: '13800000006',
+  reviewFailed: '13800000007',
+  agreementExpired: '13800000008',
+  agreementZeroContract: '13800000009',
+  agreementZeroNoContract: '13800000010',
+  agreementNone: '13800000011',
 } as const
 
 export type Role = keyof typeof PHONES
@@ -27,6 +38,12 @@ export const SEED_TOKENS: Record<Role, string> = {
   manufacturer: 'seed-token-manufacturer',
   subAccount: 'seed-token-sub-account',
   uncertified: 'seed-token-uncertified',
+  underReview: 'seed-token-under-review',
+  reviewFailed: 'seed-token-review-failed',
+  agreementExpired: 'seed-token-agreement-expired',
+  agreementZeroContract: 'seed-token-agreement-zero-contract',
+  agreementZeroNoContract: 'seed-token-agreement-zero-no-contract',
+  agreementNone: 'seed-token-agreement-none',
 }
 
 export const ROLE_TEXT: Record<Role, string> = {
@@ -35,6 +52,12 @@ export const ROLE_TEXT: Record<Role, string> = {
   manufacturer: '厂家',
   subAccount: '子账号',
   uncertified: '未认证工程师',
+  underReview: '审核中工程师',
+  reviewFailed: '审核失败工程师',
+  agreementExpired: '框架协议已过期',
+  agreementZeroContract: '框架协议待签(有合同)',
+  agreementZeroNoContract: '框架协议待签(无合同)',
+  agreementNone: '无框架协议',
 }
 
 type AccountSeed = Pick<Account, 'id' | 'name' | 'user_chinese_name' | 'user_type' | 'pid' | 'isAssign'> & Partial<Account>
@@ -46,6 +69,14 @@ const ACCOUNTS: Record<Role, AccountSeed> = {
   manufacturer: { id: 9, name: '瑞迈医疗', user_chinese_name: '瑞迈医疗器械有限公司', user_type: 3, pid: null, isAssign: 1 },
   subAccount: { id: 12, name: '李工', user_chinese_name: '李强', user_type: 1, pid: 7, isAssign: 1 },
   uncertified: { id: 15, name: '王工', user_chinese_name: '王芳', user_type: 1, pid: 0, isAssign: 0 },
+  underReview: { id: 16, name: '赵工', user_chinese_name: '赵磊', user_type: 1, pid: 0, isAssign: 2 },
+  reviewFailed: { id: 17, name: '钱工', user_chinese_name: '钱进', user_type: 1, pid: 0, isAssign: 3 },
+  agreementExpired: { id: 18, name: '孙工', user_chinese_name: '孙浩', user_type: 1, pid: 0, isAssign: 1, agreementExpire: AGREEMENT_EXPIRED },
+  // 0: no agreement in force; with a contract id an e-contract waits to be viewed and signed.
+  agreementZeroContract: { id: 19, name: '周工', user_chinese_name: '周敏', user_type: 1, pid: 0, isAssign: 1, agreementExpire: 0 },
+  agreementZeroNoContract: { id: 20, name: '吴工', user_chinese_name: '吴昊', user_type: 1, pid: 0, isAssign: 1, agreementExpire: 0, agreementUrl: '' },
+  // No agreement at all: the centre answers null for both.
+  agreementNone: { id: 21, name: '郑工', user_chinese_name: '郑爽', user_type: 1, pid: 0, isAssign: 1, agreementUrl: '', info: { agreementExpire: null, agreementUrl: null } },
 }
 
 function account(role: Role): Account {
@@ -61,17 +92,336 @@ function account(role: Role): Account {
   }
 }
 
-/** Orders by orders_id; the order endpoints add their seed here. */
+/** Orders by orders_id (the work-order section below). */
 function orders(): Record<string, Order> {
-  return {}
+  return { ...seedOrders(), ...takeRoadOrders() }
 }
 
 export function seedWorld(): WorldState {
   const accounts: Record<string, Account> = {}
   for (const role of Object.keys(PHONES) as Role[]) accounts[PHONES[role]] = account(role)
-  return { accounts, orders: orders() }
+  return {
+    accounts,
+    orders: orders(),
+    registration: registrationSeed(),
+    orderDetail: orderDetailSeed(),
+    takes: { grabs: [], contracts: {} },
+    boards: boardSeed(),
+    profiles: profileSeed(accounts),
+    invoices: invoiceSeed(),
+    uploads: { signatures: [], files: {} },
+  }
 }
 
 export function seedConfig(): WorldConfig {
   return { updateApp: { versionCode: '2.1.16', downloadUrl: null, versionType: '' } }
+}
+
+// ---------------------------------------------------------------- sign-up and registration
+
+export const DEVICE_TYPES = [
+  '影像设备',
+  '检验设备',
+  '监护设备',
+  '手术设备',
+  '急救设备',
+  '消毒设备',
+  '康复设备',
+  '口腔设备',
+  '眼科设备',
+  '其他设备',
+] as const
+
+/** The value 20 stands for other devices. */
+const DEVICE_TYPE_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 20]
+
+export const CATEGORIES = ['CT', '磁共振', 'DR', '超声', '生化分析仪', '呼吸机', '麻醉机', '监护仪', '内窥镜'] as const
+
+export const AGREEMENT_TEXTS = {
+  get_repair_agree:
+    '维修端维修公司用户注册协议\n\n第一条 本协议由维修公司与平台订立。\n第二条 维修公司应保证所填资料真实、准确、完整。\n第三条 平台在1～3个工作日内完成审核。',
+  get_repair_son_agree:
+    '维修端工程师用户注册协议\n\n第一条 本协议由工程师与平台订立。\n第二条 <b>工程师</b>应保证所填资料真实有效，<script>alert(1)</script>不得冒用他人身份。\n第三条 平台在1～3个工作日内完成审核。',
+  textdata: '维修服务协议\n\n第一条 接单方应按约定时间到场服务。\n第二条 服务完成后由报修方确认签字。',
+}
+
+/** The provinces and their cities, in the code order of the region tables, as `CityTree` JSON text. */
+export function cityTreeText(): string {
+  cityTree ??= buildCityTree()
+  return cityTree
+}
+
+let cityTree: string | undefined
+
+function buildCityTree(): string {
+  const cities = Object.entries(areaList.city_list)
+  const provinces = Object.entries(areaList.province_list).map(([code, provinceName]) => ({
+    provinceName,
+    citys: cities.filter(([c]) => c.slice(0, 2) === code.slice(0, 2)).map(([, cityName]) => ({ cityName })),
+  }))
+  return JSON.stringify({ provinces })
+}
+
+function registrationSeed(): RegistrationState {
+  return {
+    deviceTypes: DEVICE_TYPES.map((device_type_label, i) => ({ device_type_label, device_type_value: DEVICE_TYPE_VALUES[i] })),
+    categories: CATEGORIES.map((device_category_name, i) => ({ device_category_name, device_category_id: 101 + i })),
+    agreements: { ...AGREEMENT_TEXTS },
+    agreeByName: { CHINA_CITIES: cityTreeText() },
+    signUps: [],
+    applications: [],
+  }
+}
+
+// ---------------------------------------------------------------- work orders
+// Each record holds the board form and the detail form of one order (the endpoints answer the part
+// they serve). `company_Id` is the repair account behind the order: the account whose lists show it
+// once it is assigned; orders open for grabbing (101, 102) show to every account.
+
+/** The engineer's account id: the repair account of the seeded orders. */
+const ENGINEER_ID = ACCOUNTS.engineer.id
+
+const REPAIR_STEPS = [
+  [100, '到场签到'],
+  [110, '设备信息'],
+  [120, '故障原因'],
+  [130, '解决方案'],
+  [160, '服务结果'],
+] as const
+
+const MAINTENANCE_STEPS = [
+  [100, '到场签到'],
+  [110, '设备信息'],
+  [130, '保养内容'],
+  [160, '服务结果'],
+] as const
+
+/** The step list with the first `done` steps dated. */
+function steps(kind: 'repair' | 'maintenance', done = 0) {
+  return (kind === 'repair' ? REPAIR_STEPS : MAINTENANCE_STEPS).map(([workflow_code, workflow_label], i) => ({
+    workflow_code,
+    workflow_label,
+    created_at: i < done ? `2025-05-2${i} 1${i}:00:00` : null,
+  }))
+}
+
+interface Hospital {
+  hospital_name: string
+  hospital_province: string
+  hospital_city: string
+  hospital_address: string
+}
+
+const HOSPITALS: Record<'beijing' | 'shanghai' | 'guangzhou' | 'chengdu', Hospital> = {
+  beijing: { hospital_name: '北京协和医院', hospital_province: '北京市', hospital_city: '北京市', hospital_address: '北京市东城区帅府园1号' },
+  shanghai: { hospital_name: '上海瑞金医院', hospital_province: '上海市', hospital_city: '上海市', hospital_address: '上海市黄浦区瑞金二路197号' },
+  guangzhou: { hospital_name: '广州中山一院', hospital_province: '广东省', hospital_city: '广州市', hospital_address: '广州市越秀区中山二路58号' },
+  chengdu: { hospital_name: '四川华西医院', hospital_province: '四川省', hospital_city: '成都市', hospital_address: '成都市武侯区国学巷37号' },
+}
+
+interface Device {
+  device_id: number
+  device_model_Id: number
+  device_producer: string
+  device_model: string
+  device_category_id: number
+  /** The category name: `device_category_name` of the detail, `device_name` of the board. */
+  device_name: string
+  device_sn: string
+}
+
+const DEVICES: Record<'monitor' | 'ct' | 'ventilator' | 'ultrasound' | 'analyser', Device> = {
+  monitor: { device_id: 501, device_model_Id: 61, device_producer: '迈瑞', device_model: 'BeneView T5', device_category_id: 108, device_name: '监护仪', device_sn: 'MR-T5-0001' },
+  ct: { device_id: 502, device_model_Id: 62, device_producer: '西门子', device_model: 'SOMATOM go.Up', device_category_id: 101, device_name: 'CT', device_sn: 'SM-GU-2201' },
+  ventilator: { device_id: 503, device_model_Id: 63, device_producer: '德尔格', device_model: 'Savina 300', device_category_id: 106, device_name: '呼吸机', device_sn: 'DG-S3-7788' },
+  ultrasound: { device_id: 504, device_model_Id: 64, device_producer: '迈瑞', device_model: 'Resona 7', device_category_id: 104, device_name: '超声', device_sn: 'MR-R7-3120' },
+  analyser: { device_id: 505, device_model_Id: 65, device_producer: '贝克曼', device_model: 'AU5800', device_category_id: 105, device_name: '生化分析仪', device_sn: 'BK-AU-5800' },
+}
+
+/** Earlier services of a device: one repair and one maintenance, one without a sign-in time. */
+function history(deviceId: number) {
+  return [
+    {
+      pIndex: 1,
+      ordersId: 901,
+      needsOrdersId: 2901,
+      repairOrderId: 1901,
+      repair_p_id: ENGINEER_ID,
+      device_id: deviceId,
+      deviceSpec: 'BeneView T5 多参数监护仪',
+      signTime: 1735718400,
+      partsName: '血氧探头及延长线缆',
+      serviceType: 1,
+    },
+    { pIndex: 2, ordersId: 902, needsOrdersId: 2902, repairOrderId: 1902, repair_p_id: ENGINEER_ID, device_id: deviceId, deviceSpec: null, partsName: null, serviceType: 5 },
+  ]
+}
+
+interface OrderSeed {
+  orders_id: number
+  service_type: number | null
+  orders_status: number
+  repair_order_status: number
+  device: Device
+  hospital: Hospital
+  time: string
+  error_describe_text: string
+  repairPrice: number | string
+  done?: number
+  [field: string]: unknown
+}
+
+function order(seed: OrderSeed): Order {
+  const { device, hospital, done = 0, ...rest } = seed
+  const id = seed.orders_id
+  const kind = seed.service_type === 1 || seed.service_type === 3 ? 'repair' : 'maintenance'
+  return {
+    repair_order_id: id + 1000,
+    needs_orders_id: id + 2000,
+    orders_sn: `GD2025${String(id).padStart(6, '0')}`,
+    take_order_type: 0,
+    contentStatus: 0,
+    contact_person: '李护士',
+    contact_tel: '13800000000',
+    companyId: null,
+    companyName: '',
+    contractStatus: null,
+    company_Id: ENGINEER_ID,
+    report_note: '请工程师到场前电话联系设备科',
+    error_describe_pic: '',
+    error_describe_video: '',
+    error_describe_audio: '',
+    error_describe_audio_length: 0,
+    device_category_name: device.device_name,
+    device_position: '3号楼2层设备科',
+    latest_arrival_time: '',
+    repair_price: seed.repairPrice,
+    source: 1,
+    steps: steps(kind, done),
+    history: [],
+    ...device,
+    ...hospital,
+    ...rest,
+  }
+}
+
+const PICTURES = JSON.stringify([{ url: '/static/news1.svg' }, { url: '/static/news2.svg' }])
+const VIDEOS = JSON.stringify([{ url: 'https://media.velmora.example/v/1001.mp4?sign=a1&t=1' }])
+const VOICES = JSON.stringify([{ url: 'https://media.velmora.example/a/1001.mp3?sign=b2&t=1', shijian: 12 }])
+
+/** The seeded orders: every state the board and the detail footers test. */
+export function seedOrders(): Record<string, Order> {
+  const list: Order[] = [
+    // Open for grabbing: a repair order (the whole road starts here) with media and history.
+    order({ orders_id: 1001, service_type: 1, orders_status: 300, repair_order_status: 101, device: DEVICES.monitor, hospital: HOSPITALS.beijing, time: '2025-05-20 09:30:00', error_describe_text: '开机后血氧无读数，报警提示探头脱落', repairPrice: 860, error_describe_pic: PICTURES, error_describe_video: VIDEOS, error_describe_audio: VOICES, history: history(501) }),
+    // Assigned to the engineer, to be taken: a maintenance order with history.
+    order({ orders_id: 1002, service_type: 5, orders_status: 320, repair_order_status: 110, device: DEVICES.ct, hospital: HOSPITALS.shanghai, time: '2025-05-21 14:10:00', error_describe_text: '年度预防性保养，含球管预热校准', repairPrice: '1200.50', history: history(502) }),
+    // Quoted spare-part order.
+    order({ orders_id: 1003, service_type: 3, orders_status: 300, repair_order_status: 102, device: DEVICES.ventilator, hospital: HOSPITALS.guangzhou, time: '2025-05-22 08:45:00', error_describe_text: '更换流量传感器备件', repairPrice: 430 }),
+    // A type with no defined kind: labelled "未知", opened as maintenance.
+    order({ orders_id: 1004, service_type: 2, orders_status: 300, repair_order_status: 101, device: DEVICES.ultrasound, hospital: HOSPITALS.chengdu, time: '2025-05-22 16:20:00', error_describe_text: '探头图像有条纹干扰', repairPrice: 300 }),
+    // Taken, not yet arrived; one media field is corrupt.
+    order({ orders_id: 1005, service_type: 1, orders_status: 340, repair_order_status: 120, device: DEVICES.analyser, hospital: HOSPITALS.beijing, time: '2025-05-18 10:00:00', error_describe_text: '试剂针堵塞，报错E-203', repairPrice: 650, error_describe_pic: '[{"url":"/static/news1.svg"', error_describe_audio: VOICES, contentStatus: 20 }),
+    // Arrived, steps under way.
+    order({ orders_id: 1006, service_type: 1, orders_status: 350, repair_order_status: 121, device: DEVICES.monitor, hospital: HOSPITALS.shanghai, time: '2025-05-17 11:30:00', error_describe_text: '屏幕闪烁，间歇黑屏', repairPrice: 520, done: 2 }),
+    // Every step done: the completion is offered.
+    order({ orders_id: 1007, service_type: 1, orders_status: 350, repair_order_status: 121, device: DEVICES.ct, hospital: HOSPITALS.guangzhou, time: '2025-05-16 09:00:00', error_describe_text: '扫描床无法移动', repairPrice: 2400, done: 5 }),
+    // The platform is confirming a maintenance order.
+    order({ orders_id: 1008, service_type: 5, orders_status: 380, repair_order_status: 121, device: DEVICES.ventilator, hospital: HOSPITALS.chengdu, time: '2025-05-15 15:00:00', error_describe_text: '季度保养', repairPrice: 800, done: 4 }),
+    // To be confirmed by the reporter.
+    order({ orders_id: 1009, service_type: 1, orders_status: 400, repair_order_status: 121, device: DEVICES.ultrasound, hospital: HOSPITALS.beijing, time: '2025-05-14 13:20:00', error_describe_text: '键盘按键失灵', repairPrice: 380, done: 5 }),
+    // The same, handled by the back office.
+    order({ orders_id: 1010, service_type: 1, orders_status: 400, repair_order_status: 121, take_order_type: 2, device: DEVICES.analyser, hospital: HOSPITALS.shanghai, time: '2025-05-13 10:40:00', error_describe_text: '温控异常', repairPrice: 900, done: 5 }),
+    // A company order, taken, contract being signed.
+    order({ orders_id: 1011, service_type: 1, orders_status: 340, repair_order_status: 120, companyId: 7, companyName: '安康医疗设备维修有限公司', contractStatus: 20, device: DEVICES.ct, hospital: HOSPITALS.chengdu, time: '2025-05-19 08:00:00', error_describe_text: '高压发生器报错', repairPrice: 5600 }),
+    // A company order with a contract state of no name.
+    order({ orders_id: 1016, service_type: 5, orders_status: 350, repair_order_status: 121, companyId: 7, companyName: '安康医疗设备维修有限公司', contractStatus: 15, device: DEVICES.monitor, hospital: HOSPITALS.guangzhou, time: '2025-05-19 17:30:00', error_describe_text: '半年保养', repairPrice: 700, done: 1 }),
+    // Done: a company order (invoice upload) and personal ones.
+    order({ orders_id: 1012, service_type: 1, orders_status: 500, repair_order_status: 130, companyId: 7, companyName: '安康医疗设备维修有限公司', contractStatus: 30, device: DEVICES.ventilator, hospital: HOSPITALS.beijing, time: '2025-05-10 09:15:00', error_describe_text: '潮气量偏差大', repairPrice: 1500, done: 5 }),
+    order({ orders_id: 1013, service_type: 1, orders_status: 500, repair_order_status: 130, companyId: 0, device: DEVICES.monitor, hospital: HOSPITALS.chengdu, time: '2025-05-09 14:00:00', error_describe_text: '心电导联无波形', repairPrice: 480, done: 5 }),
+    order({ orders_id: 1014, service_type: 5, orders_status: 600, repair_order_status: 130, device: DEVICES.analyser, hospital: HOSPITALS.guangzhou, time: '2025-05-08 10:30:00', error_describe_text: '年度保养', repairPrice: 1100, done: 4 }),
+    // Cancelled.
+    order({ orders_id: 1015, service_type: 1, orders_status: -100, repair_order_status: -100, device: DEVICES.ultrasound, hospital: HOSPITALS.shanghai, time: '2025-05-07 09:00:00', error_describe_text: '报修取消', repairPrice: 0 }),
+  ]
+  return Object.fromEntries(list.map((o) => [String(o.orders_id), o]))
+}
+
+// ---------------------------------------------------------------- order details
+// Beside the orders: the companies the detail's company picker offers, the parts list of the
+// spare-part order and the reporter's stars of the earlier services.
+
+export const CERTIFIED_COMPANY = { companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name }
+
+function orderDetailSeed(): OrderDetailState {
+  return {
+    companies: { [PHONES.engineer]: [{ ...CERTIFIED_COMPANY }], [PHONES.subAccount]: [{ ...CERTIFIED_COMPANY }] },
+    spareParts: {
+      '1003': [
+        { serviceDesc: '流量传感器（Savina 300 原厂）', quantity: 1, guaranteePeriod: '6个月' },
+        { serviceDesc: '传感器密封圈', quantity: 2, guaranteePeriod: '3个月' },
+      ],
+    },
+    ratings: {
+      '901': { xiang_ying_su_du: 5, wei_xiu_zhi_liang: 4, fu_wu_tou_ming: 5, fu_wu_tai_du: 5 },
+      '1012': { xiang_ying_su_du: 4, wei_xiu_zhi_liang: 5, fu_wu_tou_ming: null, fu_wu_tai_du: 4 },
+    },
+  }
+}
+
+// ---------------------------------------------------------------- take road, boards, identity, invoices
+// Orders of the take road beside the board's seed, the message threads, the registered data that
+// `repair_info` answers and the stored invoices.
+
+/** A spare-part order assigned to the engineer under the certified company: take, then contract. */
+export const COMPANY_TAKE_ORDER = 1101
+/** A done order of the company account itself: its board offers "上传发票". */
+export const COMPANY_DONE_ORDER = 1102
+
+function takeRoadOrders(): Record<string, Order> {
+  const list = [
+    order({ orders_id: COMPANY_TAKE_ORDER, service_type: 3, orders_status: 320, repair_order_status: 110, companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name, device: DEVICES.ventilator, hospital: HOSPITALS.shanghai, time: '2025-05-23 10:20:00', error_describe_text: '流量传感器报错，需寄送备件', repairPrice: 980 }),
+    order({ orders_id: COMPANY_DONE_ORDER, service_type: 1, orders_status: 500, repair_order_status: 130, company_Id: ACCOUNTS.company.id, companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name, contractStatus: 30, device: DEVICES.ct, hospital: HOSPITALS.guangzhou, time: '2025-05-11 16:00:00', error_describe_text: '球管冷却报警', repairPrice: 3200, done: 5 }),
+  ]
+  return Object.fromEntries(list.map((o) => [String(o.orders_id), o]))
+}
+
+/** 2024-03-20 15:41:33 in Shanghai, in seconds. */
+const BOARD_START = 1710920493
+
+function boardSeed(): BoardState {
+  return {
+    orders: {
+      '1005': [{ time: BOARD_START, platform: 'a', userName: '平台专家', content: '请先确认试剂针是否弯折，再做清洗。' }],
+      '1006': [
+        { time: BOARD_START, platform: 'c', userName: '李护士', content: '屏幕今天早上又黑了一次。' },
+        { time: BOARD_START + 600, platform: 'a', userName: '平台专家', content: '建议先检查背光板供电。' },
+        { time: BOARD_START + 1200, platform: 'r', userName: '张伟', content: '收到，下午到场检查。' },
+      ],
+    },
+    quotes: {},
+  }
+}
+
+export const ID_PHOTOS = { front: '/static/bank-menu/id-front-sample.svg', back: '/static/bank-menu/id-back-sample.svg' }
+
+/** What `repair_info` answers beyond the account itself, by phone. */
+function profileSeed(accounts: Record<string, Account>): Record<string, Record<string, unknown>> {
+  const profiles: Record<string, Record<string, unknown>> = {}
+  for (const a of Object.values(accounts)) profiles[a.phone] = { id_card: '', id_card_zheng_pic: '', id_card_fan_pic: '', bank_number: '' }
+  // Certified: the number and the photos as identity certification wrote them (plain addresses).
+  Object.assign(profiles[PHONES.engineer], { id_card: '110101199003071234', id_card_zheng_pic: ID_PHOTOS.front, id_card_fan_pic: ID_PHOTOS.back })
+  // The sub-account form writes the photos as the upload's list text.
+  Object.assign(profiles[PHONES.subAccount], {
+    id_card: '440106198807150012',
+    id_card_zheng_pic: JSON.stringify([ID_PHOTOS.front]),
+    id_card_fan_pic: JSON.stringify([ID_PHOTOS.back]),
+  })
+  // Not yet certified: no legal name on record.
+  Object.assign(profiles[PHONES.uncertified], { user_chinese_name: '未实名' })
+  Object.assign(profiles[PHONES.reviewFailed], { id_card: '51010719920101123X', id_card_zheng_pic: ID_PHOTOS.front, id_card_fan_pic: '' })
+  return profiles
+}
+
+function invoiceSeed(): Record<string, { url: string }[]> {
+  return { '1012': [{ url: '/static/invoice/invoice-sample.svg' }] }
 }

@@ -13,6 +13,12 @@ export interface CallSpec {
   path: string
   method: 'GET' | 'POST'
   handler?: Handler
+  /** Reads a body that is no envelope (plain JSON, multipart) into the logged fields; null answers 400. */
+  readFields?: (request: FastifyRequest) => Promise<Record<string, unknown> | null>
+  /** The token is the Bearer header's, also for a POST. */
+  bearerToken?: boolean
+  /** The body sent for the handler's answer, where the route answers in a form of its own. */
+  replyBody?: (answer: Answer) => unknown
 }
 
 const LOGGED_HEADERS = ['content-type', 'appstype', 'authorization'] as const
@@ -74,7 +80,11 @@ function play(outcome: Outcome, reply: FastifyReply, world: World): boolean {
 export function endpointRoute(world: World, spec: CallSpec): RouteHandlerMethod {
   for (const k of spec.keys) world.routedKeys.add(k)
   return async (request, reply) => {
-    const fields = spec.method === 'POST' ? postFields(request.body) : { ...(request.query as Record<string, unknown>) }
+    const fields = spec.readFields
+      ? await spec.readFields(request)
+      : spec.method === 'POST'
+        ? postFields(request.body)
+        : { ...(request.query as Record<string, unknown>) }
     const params = request.params as { id?: string } | undefined
     const id = spec.method === 'GET' && params?.id !== undefined ? params.id : null
     const entry: LogEntry = {
@@ -94,7 +104,7 @@ export function endpointRoute(world: World, spec: CallSpec): RouteHandlerMethod 
     if (outcome?.delayMs) await sleep(outcome.delayMs)
     if (outcome && play(outcome, reply, world)) return reply
 
-    const token = spec.method === 'POST' ? (typeof fields.token === 'string' ? fields.token : '') : bearer(request)
+    const token = spec.method === 'POST' && !spec.bearerToken ? (typeof fields.token === 'string' ? fields.token : '') : bearer(request)
     const ctx: Ctx = {
       key: spec.key,
       path: spec.path,
@@ -117,6 +127,6 @@ export function endpointRoute(world: World, spec: CallSpec): RouteHandlerMethod 
       request.log.error({ err, key: spec.key }, 'stand-in handler failed')
       answer = fail(-3, 'stand-in: error')
     }
-    return reply.send(answer)
+    return reply.send(spec.replyBody ? spec.replyBody(answer) : answer)
   }
 }

@@ -32,6 +32,112 @@ export interface WorldState {
   accounts: Record<string, Account>
   /** By orders_id (as text). */
   orders: Record<string, Order>
+  /** Sign-up and registration: option lists, agreement texts, what the forms sent. */
+  registration: RegistrationState
+  /** What the order details read beside the orders: certified companies, spare parts, ratings. */
+  orderDetail: OrderDetailState
+  /** Grabs sent and company contracts made. */
+  takes: TakeState
+  /** The message boards of orders and quotes. */
+  boards: BoardState
+  /** `repair_info` records by phone: the registered data beside the account. */
+  profiles: Record<string, Record<string, unknown>>
+  /** Invoice pictures of done company orders, by orders_id. */
+  invoices: Record<string, { url: string }[]>
+  /** Upload signatures issued and the files stored (the upload address and the video service). */
+  uploads: UploadState
+}
+
+// ------------------------------------------------------------ uploads
+
+export interface StoredFile {
+  /** The name it is served under: /f/<name>. */
+  name: string
+  /** The route that took it: "take_img" or "vod_upload". */
+  key: string
+  filename: string
+  mimetype: string
+  size: number
+  at: number
+}
+
+export interface UploadState {
+  /** Signatures `upload_sign` issued; the video service takes only these. */
+  signatures: string[]
+  /** By name. The bytes stay beside the world, out of its JSON. */
+  files: Record<string, StoredFile>
+}
+
+// ------------------------------------------------------------ grab, take and contract; message boards
+
+export interface GrabRecord {
+  orderId: string
+  /** The grabbing account's id and phone. */
+  accountId: number
+  phone: string
+  arriveTime: string
+  finishTime: string
+  /** The company grabbed for; null for a personal grab. */
+  companyId: number | null
+  at: number
+}
+
+export interface CompanyContract {
+  contractId: string
+  orderId: string
+  companyId: number
+  /** The signer's mobile phone. */
+  contact: string
+}
+
+export interface TakeState {
+  /** Oldest first. */
+  grabs: GrabRecord[]
+  /** By contractId. */
+  contracts: Record<string, CompanyContract>
+}
+
+export interface BoardMessage {
+  /** Unix seconds. */
+  time: number
+  platform: string
+  userName: string
+  content: string
+}
+
+export interface BoardState {
+  /** By orders_id. */
+  orders: Record<string, BoardMessage[]>
+  /** By quote id. */
+  quotes: Record<string, BoardMessage[]>
+}
+
+// ------------------------------------------------------------ order details
+
+export interface OrderDetailState {
+  /** `cerInfo`: the companies each account (by phone) is certified for. */
+  companies: Record<string, { companyId: number; companyName: string }[]>
+  /** `selectByOrdersId`: the spare-part rows of an order, by orders_id. */
+  spareParts: Record<string, { serviceDesc: string; quantity: number; guaranteePeriod: string }[]>
+  /** `get_comment`: the reporter's stars for an order, by orders_id. */
+  ratings: Record<string, Record<'xiang_ying_su_du' | 'wei_xiu_zhi_liang' | 'fu_wu_tou_ming' | 'fu_wu_tai_du', number | null>>
+}
+
+// ------------------------------------------------------------ sign-up and registration
+
+export interface RegistrationState {
+  /** `get_device_type`: `device_type_label`, `device_type_value` (20 is other devices). */
+  deviceTypes: { device_type_label: string; device_type_value: number }[]
+  /** `get_resume_category`: `device_category_name`, `device_category_id`. */
+  categories: { device_category_name: string; device_category_id: number }[]
+  /** Agreement texts by endpoint key; null answers null. */
+  agreements: { get_repair_agree: string | null; get_repair_son_agree: string | null; textdata: string | null }
+  /** `get_agree_by_name` texts by `name` ("CHINA_CITIES" holds the JSON text of the city tree). */
+  agreeByName: Record<string, string>
+  /** Accepted `repairRegister` bodies (quick sign-up), oldest first. */
+  signUps: Record<string, unknown>[]
+  /** Accepted `get_resume_resigter` bodies (role registrations), oldest first. */
+  applications: Record<string, unknown>[]
 }
 
 export interface UpdateAppConfig {

@@ -9,8 +9,11 @@ function trimSlash(address: string): string {
 /** The server base address; empty means the page's own origin. */
 export const API_HOST: string = trimSlash(env.VITE_API_HOST ?? '')
 
-/** The agreement web site (user agreement and privacy pages). */
-export const AGREEMENT_SITE: string = trimSlash(env.VITE_AGREEMENT_SITE ?? 'https://agreement.velmora.example')
+/**
+ * The agreement web site (its /userAgreement.html and /privacy.html). The default is the stand-in
+ * server's copy of it; a release build sets the real https site.
+ */
+export const AGREEMENT_SITE: string = trimSlash(env.VITE_AGREEMENT_SITE ?? `${API_HOST}/__standin/agreement-site`)
 
 /** The app's listing number in the App Store. */
 export const STORE_LISTING: string = env.VITE_STORE_LISTING ?? '1500000000'
@@ -22,7 +25,7 @@ export const TUTORIAL_VIDEO: string = env.VITE_TUTORIAL_VIDEO ?? '/static/tutori
 /** Two characters mixed into the SMS code request's authenticity field; the server knows them too. */
 export const SMS_SIGN_KEY: string = env.VITE_SMS_SIGN_KEY ?? 'qv'
 
-/** The cloud video service the upload kit posts to. */
-export const VIDEO_UPLOAD_URL: string = env.VITE_VIDEO_UPLOAD_URL ?? '/__video/upload'
+/** The cloud video service the upload kit posts to; default the stand-in's own, beside the API. */
+export const VIDEO_UPLOAD_URL: string = env.VITE_VIDEO_UPLOAD_URL ?? `${API_HOST}/__video/upload`
 
 export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '2.1.16'

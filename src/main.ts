@@ -2,13 +2,14 @@ import { createPinia } from 'pinia'
 import { startBrowserPlatform } from '@/platform/install-browser'
 import { buildRoutes } from '@/routes'
 import { App, bindAppEvents } from '@/app'
-import { APP_VERSION } from '@/config'
+import { APP_VERSION, VIDEO_UPLOAD_URL } from '@/config'
 import '@/styles/app.css'
 
 startBrowserPlatform({
   routes: buildRoutes(),
   version: APP_VERSION,
   mount: '#app',
+  videoUploadUrl: VIDEO_UPLOAD_URL,
   setup: (app) => {
     app.use(createPinia())
   },

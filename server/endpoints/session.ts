@@ -12,8 +12,7 @@ export const handlers: Handlers = {
     const phone = text(ctx.fields.login_phone)
     const sign = ctx.fields.jyh_sign
     // The role wizard asks for a code without the field; the sign-in page always sends it.
-    const signRequired = text(ctx.fields.type) === '1' || text(sign) !== ''
-    if (signRequired && !smsSignValid(text(sign), ctx.world.now(), ctx.world.smsSignKey)) return fail(-1, '签名错误')
+    if (text(sign) !== '' && !smsSignValid(text(sign), ctx.world.now(), ctx.world.smsSignKey)) return fail(-1, '签名错误')
     if (!PHONE.test(phone)) return fail(-1, '手机号格式不正确')
     ctx.world.issueSms(phone)
     return ok(null, '发送成功')
@@ -56,7 +55,4 @@ export const handlers: Handlers = {
       service_phone: SERVICE_PHONE,
     }),
   ),
-
-  // The order endpoints replace this with the account's orders.
-  list_my_orders: signedIn(() => ok([])),
 }

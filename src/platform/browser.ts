@@ -34,7 +34,8 @@ export function createBrowserStorage(backing: Storage = window.localStorage): St
       return raw
     }
   }
-  const write = (key: string, value: unknown) => backing.setItem(key, JSON.stringify(value ?? ''))
+  // null stays null: the agreement gate tells a stored null (no agreement) from "" (a key never set).
+  const write = (key: string, value: unknown) => backing.setItem(key, JSON.stringify(value === undefined ? '' : value))
   return {
     get: read,
     set: write,

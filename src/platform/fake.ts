@@ -22,7 +22,7 @@ import type {
 export function createMemoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   const read = (key: string): unknown => (data.has(key) ? (JSON.parse(data.get(key) as string) as unknown) : '')
-  const write = (key: string, value: unknown) => void data.set(key, JSON.stringify(value ?? ''))
+  const write = (key: string, value: unknown) => void data.set(key, JSON.stringify(value === undefined ? '' : value))
   return {
     data,
     get: read,
@@ -201,3 +201,5 @@ export function createFakeDevice(): DeviceService & { calls: string[] } {
 export function createFakeWeChat(answer: Awaited<ReturnType<WeChatService['authorize']>> = { ok: false, reason: 'unavailable' }): WeChatService {
   return { authorize: () => Promise.resolve(answer) }
 }
+
+export { createFakeMedia, fakePickedFile, type FakeMedia, type FakeRecording, type FakeVodTask, type FakeAudioPlayer } from './media-fake'

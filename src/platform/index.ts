@@ -12,8 +12,10 @@ import type {
   StorageService,
   WeChatService,
 } from './types'
+import type { MediaService } from './media'
 
 export * from './types'
+export * from './media'
 export { PageStack, parseQuery, splitUrl, type PageEntry, type StackHost } from './stack'
 
 export interface Platform {
@@ -24,6 +26,7 @@ export interface Platform {
   location: LocationService
   device: DeviceService
   wechat: WeChatService
+  media: MediaService
   stack: PageStack
 }
 

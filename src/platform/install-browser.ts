@@ -11,23 +11,36 @@ import {
   createBrowserStorage,
   createBrowserWeChat,
 } from './browser'
+import { createBrowserMedia } from './media-browser'
 import { createShellHost } from './shell/host'
 import { bindBackKey, pressBack } from './shell/history'
 import PageShell from './shell/PageShell.vue'
 import { h } from 'vue'
 
 /** Installs the browser platform and mounts the page shell; the app then opens its first page. */
-export function startBrowserPlatform(options: { routes: readonly RouteRecord[]; version: string; mount: string; setup?: (app: VueApp) => void }): Platform {
+export function startBrowserPlatform(options: {
+  routes: readonly RouteRecord[]
+  version: string
+  mount: string
+  setup?: (app: VueApp) => void
+  /** The video service the upload kit posts to; default the stand-in's own. */
+  videoUploadUrl?: string
+}): Platform {
   const host = createShellHost()
   const stack = new PageStack(options.routes, host)
+  // Browser tests open pages that only the phone's WeChat road leads to; the app never sets the flag.
+  const e2e = globalThis as { __QUORVA_E2E__?: unknown; __quorvaStack?: PageStack }
+  if (e2e.__QUORVA_E2E__ === true) e2e.__quorvaStack = stack
+  const runtime = createBrowserRuntime(options.version)
   const p = installPlatform({
     storage: createBrowserStorage(),
     network: createBrowserNetwork(),
     feedback: createBrowserFeedback(),
-    runtime: createBrowserRuntime(options.version),
+    runtime,
     location: createBrowserLocation(),
     device: createBrowserDevice(),
     wechat: createBrowserWeChat(),
+    media: createBrowserMedia(runtime, options.videoUploadUrl ?? '/__video/upload'),
     stack,
   })
   const root: Component = { render: () => h(PageShell, { stack, attached: host.attached }) }

@@ -14,6 +14,7 @@ import {
   type FakeNetwork,
   type FakeRuntime,
 } from './fake'
+import { createFakeMedia, type FakeMedia } from './media-fake'
 import { createTestHost } from './shell/host'
 
 export interface TestPlatform extends Platform {
@@ -23,6 +24,7 @@ export interface TestPlatform extends Platform {
   runtime: FakeRuntime
   location: FakeLocation
   device: ReturnType<typeof createFakeDevice>
+  media: FakeMedia
 }
 
 /** Installs fakes of every service. Pages have no screens; `pages` gives handlers by route. */
@@ -40,6 +42,7 @@ export function installTestPlatform(options: {
     location: createFakeLocation(),
     device: createFakeDevice(),
     wechat: createFakeWeChat(),
+    media: createFakeMedia(),
     stack: new PageStack(options.routes, createTestHost(options.pages)),
   }
   installPlatform(p)

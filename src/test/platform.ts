@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform, type TestPlatform } from '@/platform/install-test'
 import type { NetOutcome, PageHandlers, PlatformName, RequestOptions } from '@/platform'
@@ -43,3 +44,10 @@ export function answerByPath(p: TestPlatform, answers: Record<string, Answer | (
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
 export const routes = (p: TestPlatform) => p.stack.pages.map((e) => e.route)
+
+/** Answers the oldest open dialog; under fake timers the clock gives the fake's real tick. */
+export async function answerDialog(p: TestPlatform, confirm: boolean): Promise<void> {
+  const done = p.feedback.answer(confirm)
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1)
+  await done
+}

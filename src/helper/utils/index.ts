@@ -151,16 +151,24 @@ export function storedText(key: string): string {
 
 // ---------------------------------------------------------------- small helpers
 
-/** Runs `fn` once, with the caller as `this` and the last call's arguments, `wait` ms after the calls stop. */
+/**
+ * Runs `fn` once, with the caller as `this` and the last call's arguments, `wait` ms after the calls
+ * stop. `cancel()` drops a run still waiting (a page ends its timers when it unloads).
+ */
 export function debounce<This, Args extends unknown[]>(fn: (this: This, ...args: Args) => unknown, wait = 1000) {
   let timer: ReturnType<typeof setTimeout> | null = null
-  return function (this: This, ...args: Args): void {
+  const debounced = function (this: This, ...args: Args): void {
     if (timer) clearTimeout(timer)
     timer = setTimeout(() => {
       timer = null
       fn.apply(this, args)
     }, wait)
   }
+  debounced.cancel = (): void => {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  return debounced
 }
 
 /** The records whose field equals the value; numbers and their texts match. */

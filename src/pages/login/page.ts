@@ -9,6 +9,7 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { SMS_SIGN_KEY } from '@/config'
 import { useStore, type LoginResult } from '@/store'
 import { globalData } from '@/app'
+import { codeCountdown } from '@/helper/forms'
 
 export const UserType = { 1: '维修工程师', 2: '维修公司', 3: '生产厂家' } as const
 
@@ -71,28 +72,7 @@ export function createLoginPage() {
     suggestions: [] as string[],
     jyh_sign: '',
   })
-  let countdown: ReturnType<typeof setInterval> | null = null
-
-  function stopCountdown() {
-    if (countdown) clearInterval(countdown)
-    countdown = null
-  }
-
-  function startCountdown() {
-    let counter = 60
-    state.codeText = `${counter}s`
-    state.codeDisabled = true
-    countdown = setInterval(() => {
-      counter--
-      if (counter < 0) {
-        stopCountdown()
-        state.codeText = '重新获取'
-        state.codeDisabled = false
-      } else {
-        state.codeText = `${counter}秒后发送`
-      }
-    }, 1000)
-  }
+  const countdown = codeCountdown(state, '秒后发送')
 
   function loadRemembered() {
     void platform()
@@ -143,7 +123,7 @@ export function createLoginPage() {
     },
 
     onUnload() {
-      stopCountdown()
+      countdown.stop()
     },
 
     onPhoneInput(text: string) {
@@ -176,7 +156,7 @@ export function createLoginPage() {
       void API.getJsonUni('USER_SEND_CODE', { login_phone: state.phone_login, type: 1, jyh_sign: state.jyh_sign }).then(() =>
         modalToast({ content: '发送成功' }),
       )
-      startCountdown()
+      countdown.start()
     },
 
     async signIn(): Promise<void> {

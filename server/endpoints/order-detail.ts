@@ -1,0 +1,136 @@
+// The order details: the detail form of an order, the arrival sign-in, the completion, the
+// companies of the company picker, the spare-part rows, the reporter's stars and the downloads.
+
+import type { FastifyInstance } from 'fastify'
+import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { isRecord, type Account, type Order, type World } from '../world'
+import { visibleTo } from './orders'
+
+const num = (v: unknown): number | null => {
+  const s = text(v).trim()
+  return /^-?\d+(\.\d+)?$/.test(s) ? Number(s) : null
+}
+
+const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
+
+/** "2025-05-20 09:30:00" in Shanghai time, as the platform formats its dates. */
+export function shanghaiTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
+function byRepairOrderId(world: World, id: unknown): Order | undefined {
+  return Object.values(world.state.orders).find((o) => same(o.repair_order_id, id))
+}
+
+function byOrdersId(world: World, id: unknown): Order | undefined {
+  const key = text(id)
+  return Object.prototype.hasOwnProperty.call(world.state.orders, key) ? world.state.orders[key] : undefined
+}
+
+/** The order of both ids, when the account may see it. */
+function ownOrder(world: World, account: Account, ordersId: unknown, repairOrderId: unknown): Order | undefined {
+  const order = byOrdersId(world, ordersId)
+  return order && same(order.repair_order_id, repairOrderId) && visibleTo(account, order) ? order : undefined
+}
+
+const stepsOf = (o: Order): Record<string, unknown>[] => (Array.isArray(o.steps) ? (o.steps as Record<string, unknown>[]) : [])
+
+const isDated = (step: Record<string, unknown>) => typeof step.created_at === 'string' && step.created_at !== ''
+
+/** A copy, so a page never holds the world's own record. */
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+
+export const handlers: Handlers = {
+  get_repair_orders_detail: signedIn(({ world, account, fields }) => {
+    const order = byRepairOrderId(world, fields.repair_order_id)
+    if (!order || !visibleTo(account, order)) return fail(-1, '工单不存在')
+    return ok(copy(order))
+  }),
+
+  // Arrival: the sign-in step gets its date, the order moves on to 350 / 121.
+  sign_in: signedIn(({ world, account, fields }) => {
+    const order = ownOrder(world, account, fields.orders_id, fields.repair_order_id)
+    if (!order) return fail(-1, '工单不存在')
+    if (num(order.orders_status) !== 340) return fail(-1, '当前工单状态不能签到')
+    const location = isRecord(fields.location) ? fields.location : null
+    const latitude = location ? Number(location.latitude) : NaN
+    const longitude = location ? Number(location.longitude) : NaN
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+      return fail(-1, '定位信息有误')
+    }
+    const step = stepsOf(order).find((s) => num(s.workflow_code) === 100)
+    if (step) step.created_at = shanghaiTime(world.now())
+    order.sign_location = { latitude, longitude }
+    order.orders_status = 350
+    order.repair_order_status = 121
+    return ok(null, '签到成功')
+  }),
+
+  // The engineer's completion: the platform confirms next (380).
+  complete_repair: signedIn(({ world, account, fields }) => {
+    const order = ownOrder(world, account, fields.orders_id, fields.repair_order_id)
+    if (!order || !same(order.needs_orders_id, fields.needs_orders_id)) return fail(-1, '工单不存在')
+    if (num(order.take_order_type) === 2) return fail(-1, '后台处理工单不能修改')
+    if (num(order.orders_status) !== 350 || num(order.repair_order_status) !== 121) return fail(-1, '当前工单状态不能完成')
+    if (!stepsOf(order).every(isDated)) return fail(-1, '请先完成所有服务步骤')
+    order.orders_status = 380
+    return ok(null, '操作成功')
+  }),
+
+  cerInfo: signedIn(({ world, account }) => ok(copy(world.state.orderDetail.companies[account.phone] ?? []))),
+
+  selectByOrdersId: signedIn(({ world, id }) => ok(copy(world.state.orderDetail.spareParts[text(id)] ?? []))),
+
+  get_comment: signedIn(({ world, fields }) => {
+    const stars = world.state.orderDetail.ratings[text(fields.orders_id)]
+    return ok(stars ? { ...stars } : { xiang_ying_su_du: null, wei_xiu_zhi_liang: null, fu_wu_tou_ming: null, fu_wu_tai_du: null })
+  }),
+}
+
+/** A one-page PDF naming the file and the order. */
+function pdf(title: string): Buffer {
+  const body = `BT /F1 18 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${body.length} >>\nstream\n${body}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+const DOWNLOADS = [
+  { key: 'downloadReport', path: '/repair/api/downloadReport/', title: 'Service report' },
+  { key: 'downloadOrder', path: '/repair/api/downloadOrder/', title: 'Work order sheet' },
+] as const
+
+export function routes(app: FastifyInstance, world: World): void {
+  // The system browser opens these addresses without any credential, as the app is built to; the
+  // stand-in serves only orders that have reached the service confirmation.
+  for (const d of DOWNLOADS) {
+    app.get(`${d.path}:id`, async (request, reply) => {
+      const { id } = request.params as { id: string }
+      world.record({ key: d.key, keys: [d.key], path: d.path, method: 'GET', fields: {}, id, headers: {}, at: world.now() })
+      const order = byOrdersId(world, id)
+      const status = order ? num(order.orders_status) : null
+      if (!order || status === null || status < 400) return reply.code(404).send({ code: 404, msg: 'not found' })
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', `inline; filename="${d.key}-${text(order.orders_sn)}.pdf"`)
+        .send(pdf(`${d.title} ${text(order.orders_sn)}`))
+    })
+  }
+}

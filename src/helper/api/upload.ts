@@ -1,0 +1,32 @@
+// Pictures a page picks itself (identity card, licence, certificates) go to the server's upload
+// address, not to the cloud video service: multipart "file" plus "user" "test", answered by the JSON
+// text of a list of addresses.
+
+import { platform } from '@/platform'
+import { getToken, UploadAddr } from './api'
+
+/** The upload address's answer: the JSON text of a list of addresses; anything else is no answer. */
+export function parseAddressList(text: string): string[] | null {
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'string') ? (list as string[]) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * One picture from the album or the camera, uploaded to the upload address as "file" with "user"
+ * "test". The parsed list of addresses, or null when the choice was cancelled or the upload failed.
+ * `signedIn` adds the login token as a Bearer header (the identity-card photos).
+ */
+export async function uploadPicture(options: { signedIn?: boolean } = {}): Promise<string[] | null> {
+  const { media, network } = platform()
+  const chosen = await media.chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+  if (!chosen.ok || chosen.files.length === 0) return null
+  const [picked] = chosen.files
+  const headers = options.signedIn ? { Authorization: `Bearer ${getToken()}` } : undefined
+  const answer = await network.uploadFile({ url: UploadAddr, file: picked.file, fileName: picked.name, name: 'file', formData: { user: 'test' }, ...(headers ? { headers } : {}) })
+  if (!answer.ok || answer.status !== 200) return null
+  return parseAddressList(answer.data)
+}

@@ -1,0 +1,131 @@
+// What the forms share: an ordered list of field checks that stops at the first failure with its
+// bottom toast, the mobile number check, and the submit that ignores taps while it runs.
+
+import { ref } from 'vue'
+import { modalToast } from '@/helper/utils'
+
+// ---------------------------------------------------------------- ordered checks
+
+/** One check: it fails when `fails` is (or returns) true, and then `message` is shown. */
+export interface Check {
+  /** A function is only called when every earlier check has passed. */
+  fails: boolean | (() => boolean)
+  message: string
+}
+
+/** Each failure toast shows at the bottom for 2000 ms. */
+export const CHECK_TOAST_MS = 2000
+
+export const check = (fails: Check['fails'], message: string): Check => ({ fails, message })
+
+/** "", null, undefined and an empty list count as not filled; 0 and false are values. */
+export function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0)
+}
+
+export const required = (value: unknown, message: string): Check => check(() => isEmpty(value), message)
+
+const failed = (c: Check) => (typeof c.fails === 'function' ? c.fails() : c.fails)
+
+/** The message of the first failing check, or null when all pass. Shows nothing. */
+export function firstFailure(checks: readonly Check[]): string | null {
+  for (const c of checks) if (failed(c)) return c.message
+  return null
+}
+
+export function showCheckFailure(message: string): void {
+  modalToast({ content: message, position: 'bottom', duration: CHECK_TOAST_MS })
+}
+
+/** Runs the checks in order; the first failure shows its toast and the result is false. */
+export function passes(checks: readonly Check[]): boolean {
+  const message = firstFailure(checks)
+  if (message === null) return true
+  showCheckFailure(message)
+  return false
+}
+
+// ---------------------------------------------------------------- mobile numbers
+
+/** 11 digits: 1, then 3 to 9, then nine digits. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export const PHONE_EMPTY = '手机号不能为空！'
+export const PHONE_FORMAT = '手机号格式不正确！'
+
+export function isMobile(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && MOBILE_PATTERN.test(String(value))
+}
+
+/** The format check alone, for forms that name the empty field themselves. */
+export const mobileFormat = (value: unknown, message = PHONE_FORMAT): Check => check(() => !isMobile(value), message)
+
+/** "手机号不能为空！", then "手机号格式不正确！". */
+export const mobileChecks = (value: unknown): Check[] => [required(value, PHONE_EMPTY), mobileFormat(value)]
+
+// ---------------------------------------------------------------- guarded submit
+
+export interface GuardedAction<A extends unknown[]> {
+  (...args: A): Promise<void>
+  /** True while a run is under way (reactive, for a button's loading state). */
+  readonly busy: boolean
+}
+
+/**
+ * Wraps a submit so that taps while it runs are ignored. The guard opens again when the action's
+ * promise settles, so inside use the `settle.*` operations of the client, which always settle;
+ * `API.*` promises stay pending on a failure and would keep the form locked.
+ */
+export function guarded<A extends unknown[]>(action: (...args: A) => unknown): GuardedAction<A> {
+  const running = ref(false)
+  const run = async (...args: A): Promise<void> => {
+    if (running.value) return
+    running.value = true
+    try {
+      await action(...args)
+    } finally {
+      running.value = false
+    }
+  }
+  Object.defineProperty(run, 'busy', { get: () => running.value })
+  return run as GuardedAction<A>
+}
+
+// ---------------------------------------------------------------- SMS code button
+
+export interface CodeButton {
+  codeText: string
+  codeDisabled: boolean
+}
+
+/**
+ * The code button's countdown: "60s" at once, then every second the counter less one followed by
+ * `suffix`, and "重新获取" (enabled again) on the tick at which it would fall below 0: 61 s in all.
+ * The page calls `stop()` when it unloads.
+ */
+export function codeCountdown(button: CodeButton, suffix: string, from = 60) {
+  let timer: ReturnType<typeof setInterval> | null = null
+  const stop = () => {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+  return {
+    start() {
+      stop()
+      let counter = from
+      button.codeText = `${counter}s`
+      button.codeDisabled = true
+      timer = setInterval(() => {
+        counter--
+        if (counter >= 0) {
+          button.codeText = `${counter}${suffix}`
+          return
+        }
+        stop()
+        button.codeText = '重新获取'
+        button.codeDisabled = false
+      }, 1000)
+    },
+    stop,
+  }
+}

@@ -1,0 +1,216 @@
+// The account's registered data as `repair_info` answers it. Each field may arrive in the encoding of
+// whichever form wrote it (quick sign-up, profile editor, role registration, sub-account form,
+// certification), so every reader decodes it through these functions and never by hand.
+
+import { formatTimeYmd } from '@/helper/utils/common/time'
+
+/** One account's record; fields not listed here pass through untouched. */
+export interface RepairProfile {
+  user_type?: number | string | null
+  login_name?: string | null
+  login_phone?: string | null
+  user_chinese_name?: string | null
+  bank_number?: string | null
+  is_assign?: number | string | null
+  name?: string | null
+  sex?: string | null
+  id_card?: string | null
+  id_card_zheng_pic?: unknown
+  id_card_fan_pic?: unknown
+  birthplace_province?: string | null
+  birthplace_city?: string | null
+  birthplace_area?: string | null
+  birthplace_address?: string | null
+  political_status?: string | null
+  marital_status?: number | string | null
+  province?: string | null
+  city?: string | null
+  repair_years?: number | string | null
+  service_expertise?: unknown
+  device_category_list?: string[] | null
+  service_region?: unknown
+  edu?: number | string | null
+  school?: string | null
+  discipline?: string | null
+  finish_school_time?: number | string | null
+  alternate_name?: string | null
+  alternate_phone?: string | null
+  edu_pic?: unknown
+  certificate_pic?: unknown
+  user_resume_list?: Record<string, unknown>[] | null
+  company_name?: string | null
+  corporation?: string | null
+  link_name?: string | null
+  link_tel?: string | null
+  company_registered_province?: string | null
+  company_registered_city?: string | null
+  company_registered_area?: string | null
+  company_registered_address?: string | null
+  registered_capital?: number | string | null
+  company_time?: number | string | null
+  open_start_time?: number | string | null
+  open_end_time?: number | string | null
+  open_end_time2?: string | null
+  business_scope?: string | null
+  business_license?: unknown
+  code?: string | null
+  account_name?: string | null
+  bank_name?: string | null
+  person_num?: number | string | null
+  [field: string]: unknown
+}
+
+/** The text an account without a legal name on record carries as its name. */
+export const NO_LEGAL_NAME = '未实名'
+
+/** No value: null, undefined, "", "null", and the text of two double quotes that some forms stored. */
+export function isEmptyValue(value: unknown): boolean {
+  if (value === null || value === undefined) return true
+  if (typeof value !== 'string') return false
+  const t = value.trim()
+  return t === '' || t === 'null' || t === 'undefined' || t === '""'
+}
+
+/** A field as text; no value is "". */
+export function textOf(value: unknown): string {
+  return isEmptyValue(value) ? '' : String(value)
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/** Comma list text ("a,b"); a text without a comma is one entry. Empty pieces are dropped. */
+export function splitComma(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String)
+  if (isEmptyValue(value)) return []
+  return String(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}
+
+/**
+ * A list field: a real list, the JSON text of a list, or (as the sub-account and role forms write
+ * the same fields) comma list text.
+ */
+export function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v) => !isEmptyValue(v)).map(String)
+  if (isEmptyValue(value)) return []
+  const text = String(value).trim()
+  if (text.startsWith('[') || text.startsWith('"')) {
+    const parsed = parseJson(text)
+    if (parsed.ok) return listOf(Array.isArray(parsed.value) ? parsed.value : [parsed.value])
+  }
+  return splitComma(text)
+}
+
+function pictureAddress(item: unknown): string {
+  if (typeof item === 'string') return textOf(item)
+  if (item && typeof item === 'object' && 'url' in item) return textOf((item as { url: unknown }).url)
+  return ''
+}
+
+/**
+ * Picture addresses: the JSON text of a list of addresses (or of `{url}` records), a real list, or
+ * one plain address as identity certification writes it.
+ */
+export function pictureList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(pictureAddress).filter((u) => u !== '')
+  if (isEmptyValue(value)) return []
+  if (typeof value === 'object') return [pictureAddress(value)].filter((u) => u !== '')
+  const text = String(value).trim()
+  if (text.startsWith('[') || text.startsWith('"') || text.startsWith('{')) {
+    const parsed = parseJson(text)
+    if (parsed.ok) return pictureList(Array.isArray(parsed.value) ? parsed.value : [parsed.value])
+  }
+  return [text]
+}
+
+/** The first picture of a field, or "" for none. */
+export function firstPicture(value: unknown): string {
+  return pictureList(value)[0] ?? ''
+}
+
+/** A stored time: Unix seconds (up to ten digits) or milliseconds (thirteen); anything else is none. */
+export function profileDate(value: unknown): Date | null {
+  const t = textOf(value).trim()
+  if (!/^\d{1,13}$/.test(t)) return null
+  const n = Number(t)
+  return new Date(t.length > 10 ? n : n * 1000)
+}
+
+/** A stored time as year-month-day without leading zeros; "" when there is none. */
+export function profileDateText(value: unknown): string {
+  const d = profileDate(value)
+  return d ? formatTimeYmd(d.getTime()) : ''
+}
+
+/** The legal name for a name field: "未实名" and no value leave it empty. */
+export function legalName(value: unknown): string {
+  const t = textOf(value)
+  return t === NO_LEGAL_NAME ? '' : t
+}
+
+/** 0 (number or text) unmarried, no value not given, anything else married. */
+export function maritalLabel(value: unknown): '' | '未婚' | '已婚' {
+  if (isEmptyValue(value)) return ''
+  return String(value).trim() === '0' ? '未婚' : '已婚'
+}
+
+/** The profile editor's education list; it stores the position. */
+export const EDU_EDITOR_LABELS = ['中学', '中专', '大专', '本科', '研究生', '其他'] as const
+
+/** The education as text: the editor's number is a position in its list, the forms write the label. */
+export function eduLabel(value: unknown): string {
+  if (isEmptyValue(value)) return ''
+  const t = String(value).trim()
+  if (/^\d+$/.test(t)) return EDU_EDITOR_LABELS[Number(t)] ?? ''
+  return t
+}
+
+/** The editor's position for the stored education; no value or a form's label it does not know is 0. */
+export function eduIndex(value: unknown): number {
+  if (isEmptyValue(value)) return 0
+  const t = String(value).trim()
+  if (/^\d+$/.test(t)) return Number(t) < EDU_EDITOR_LABELS.length ? Number(t) : 0
+  const at = (EDU_EDITOR_LABELS as readonly string[]).indexOf(t)
+  return at < 0 ? 0 : at
+}
+
+/** The marker of an engineer's region list that stands for the whole country. */
+export const WHOLE_COUNTRY = 'ALL'
+
+/** An engineer's service region: the whole country, or a list of city names. */
+export function engineerRegion(value: unknown): { wholeCountry: boolean; cities: string[]; labels: string[] } {
+  const list = listOf(value)
+  if (list[0] === WHOLE_COUNTRY) return { wholeCountry: true, cities: [], labels: ['全国'] }
+  return { wholeCountry: false, cities: list, labels: list }
+}
+
+/** Region labels of a sub-account ("province-city") or a company ("province-city-district"), split at "-". */
+export function regionParts(value: unknown): string[][] {
+  return listOf(value).map((entry) => entry.split('-'))
+}
+
+/**
+ * An identity number as the certification forms check it: 18 characters, 6 digits, a year 18xx to
+ * 20xx, a month 0x or 10 to 12, a day [0-2]x, 30 or 31, 3 digits, and a digit or X. No check digit.
+ */
+export const ID_NUMBER_PATTERN = /^\d{6}(18|19|20)\d{2}(0\d|10|11|12)([0-2]\d|30|31)\d{3}[0-9Xx]$/
+
+export const isIdNumber = (value: unknown): boolean => typeof value === 'string' && ID_NUMBER_PATTERN.test(value)
+
+/**
+ * An identity number while it is shown read-only: its first 3 and last 4 characters, the rest as
+ * "*". Short texts are hidden whole.
+ */
+export function maskIdNumber(value: unknown): string {
+  const t = textOf(value)
+  if (t.length <= 7) return '*'.repeat(t.length)
+  return t.slice(0, 3) + '*'.repeat(t.length - 7) + t.slice(-4)
+}

@@ -1,0 +1,58 @@
+// What the engineer, company and manufacturer registration forms share besides the region rows:
+// the expertise hand-over through globalData and the date bounds of their pickers.
+
+import { globalData } from '@/app'
+import { toLink } from '@/helper/utils'
+import { timestampToDate } from '@/helper/utils/common/time'
+
+// The education step and the older registration step import the picture upload from here.
+export { parseAddressList, uploadPicture } from '@/helper/api/upload'
+
+/** The form's part of the expertise choice. */
+export interface ExpertiseChoice {
+  /** True: the row shows "请选择" in place of the tags. */
+  isExpertise: boolean
+  /** The chosen category names (the tags). */
+  expertise: string[]
+  /** The chosen category ids, position by position with the names; sent as `service_expertise`. */
+  expertiseid: (string | number)[]
+}
+
+export const expertiseStart = (): ExpertiseChoice => ({ isExpertise: true, expertise: [], expertiseid: [] })
+
+/** On every show the form follows the shared choice; an empty shared choice empties the form's. */
+export function takeExpertise(state: ExpertiseChoice): void {
+  state.isExpertise = globalData.isExpertise
+  const names = Array.isArray(globalData.expertise) ? globalData.expertise : []
+  const ids = Array.isArray(globalData.expertiseid) ? globalData.expertiseid : []
+  if (names.length > 0) {
+    state.expertise = [...names]
+    state.expertiseid = [...ids]
+  } else {
+    state.expertise = []
+    state.expertiseid = []
+  }
+}
+
+export const openExpertise = (): Promise<boolean> => toLink('expertise')
+
+// ---------------------------------------------------------------- dates
+
+/** The earliest day of the founding, licence and birth-related pickers (1970-00-00 read as a real day). */
+export const DATE_MIN = '1970-01-01'
+
+/** The latest day a founding or a licence term start may have: today. */
+export const today = (): string => timestampToDate(Date.now())
+
+/** A "YYYY-MM-DD" (or "YYYY-M-D") text as the picker's column values. */
+export function dateColumns(text: string): string[] {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
+  if (!m) return []
+  return [m[1], m[2].padStart(2, '0'), m[3].padStart(2, '0')]
+}
+
+/** Local midnight of a "YYYY-MM-DD" text. */
+export function dateOf(text: string): Date {
+  const [y, m, d] = dateColumns(text).map(Number)
+  return new Date(y, m - 1, d)
+}

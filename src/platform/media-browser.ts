@@ -1,0 +1,314 @@
+// Browser implementations of the phone's media: a file input for the choosers, Vant's image
+// preview, the Fullscreen API, Web Audio capture encoded to MP3, one <audio> element, and the
+// upload kit posting to the video service.
+
+import { showImagePreview } from 'vant'
+import { Mp3Stream } from './mp3'
+import type {
+  AudioPlayer,
+  AudioRecorderService,
+  ChooseOutcome,
+  MediaService,
+  MediaSource,
+  PickedFile,
+  RecordOutcome,
+  Recording,
+  VideoPlayerService,
+  VodUploader,
+} from './media'
+import type { RuntimeService } from './types'
+
+// ---------------------------------------------------------------- choosers
+
+/**
+ * Browsers without the input's `cancel` event never say a chooser closed empty. Once the page has
+ * had its focus back this long, the chooser counts as closed for the app's hide and show; a choice
+ * that still arrives is taken all the same.
+ */
+const CLOSED_AFTER_FOCUS_MS = 1500
+
+function choose(runtime: RuntimeService, accept: string, multiple: boolean, sources: MediaSource[] | undefined): Promise<ChooseOutcome> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    // Camera alone: the phone opens the camera. Album or both: its own chooser offers both.
+    if (sources && sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    let open = true
+    let focusTimer: ReturnType<typeof setTimeout> | null = null
+    const closed = () => {
+      if (!open) return
+      open = false
+      if (focusTimer) clearTimeout(focusTimer)
+      window.removeEventListener('focus', onFocus)
+      runtime.pickerClosed()
+    }
+    const finish = (outcome: ChooseOutcome) => {
+      closed()
+      input.remove()
+      resolve(outcome)
+    }
+    const onFocus = () => {
+      if (focusTimer) clearTimeout(focusTimer)
+      focusTimer = setTimeout(closed, CLOSED_AFTER_FOCUS_MS)
+    }
+    input.addEventListener('change', () => {
+      const files: PickedFile[] = Array.from(input.files ?? []).map((file) => ({
+        file,
+        path: URL.createObjectURL(file),
+        name: file.name,
+        size: file.size,
+        type: file.type,
+      }))
+      finish(files.length ? { ok: true, files } : { ok: false, reason: 'cancel' })
+    })
+    input.addEventListener('cancel', () => finish({ ok: false, reason: 'cancel' }))
+    window.addEventListener('focus', onFocus)
+    runtime.pickerOpened()
+    // Still inside the tap that asked for it, or the browser refuses to open the chooser.
+    input.click()
+  })
+}
+
+// ---------------------------------------------------------------- players
+
+function createVideoPlayer(): VideoPlayerService {
+  return {
+    fullScreen(video) {
+      const el = video as HTMLVideoElement & { webkitEnterFullscreen?: () => void }
+      if (typeof el.requestFullscreen === 'function') el.requestFullscreen().catch(() => undefined)
+      else el.webkitEnterFullscreen?.()
+    },
+    exitFullScreen() {
+      if (document.fullscreenElement) document.exitFullscreen().catch(() => undefined)
+    },
+  }
+}
+
+function createAudioPlayer(): AudioPlayer {
+  const audio = new Audio()
+  let src = ''
+  const ended = new Set<() => void>()
+  const failed = new Set<() => void>()
+  audio.addEventListener('ended', () => ended.forEach((l) => l()))
+  audio.addEventListener('error', () => {
+    if (src) failed.forEach((l) => l())
+  })
+  const listen = (set: Set<() => void>, l: () => void) => (set.add(l), () => void set.delete(l))
+  return {
+    get src() {
+      return src
+    },
+    get playing() {
+      return !audio.paused && !audio.ended
+    },
+    play(next) {
+      if (next !== src) {
+        src = next
+        audio.src = next
+      }
+      audio.currentTime = 0
+      // A refused autoplay is no fault of the file; the 'error' event reports real failures.
+      audio.play().catch(() => undefined)
+    },
+    pause: () => audio.pause(),
+    stop() {
+      audio.pause()
+      audio.currentTime = 0
+    },
+    onEnded: (l) => listen(ended, l),
+    onError: (l) => listen(failed, l),
+  }
+}
+
+// ---------------------------------------------------------------- recorder
+
+type AudioContextClass = typeof AudioContext
+
+class BrowserRecording implements Recording {
+  private stopRequested = false
+  private result: Promise<RecordOutcome> | null = null
+  private readonly ready: Promise<RecordOutcome | null>
+  private teardown: (() => void) | null = null
+  private mp3: Mp3Stream | null = null
+  private startedAt = 0
+
+  constructor(private readonly runtime: RuntimeService) {
+    this.ready = this.open()
+  }
+
+  get stopped(): boolean {
+    return this.stopRequested
+  }
+
+  private async open(): Promise<RecordOutcome | null> {
+    const devices = navigator.mediaDevices
+    const Ctx = (window.AudioContext ?? (window as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as AudioContextClass | undefined
+    if (!devices?.getUserMedia || !Ctx) return { ok: false, reason: 'unavailable' }
+    let stream: MediaStream
+    // The permission prompt hides nothing of the app: no trip to the background.
+    this.runtime.pickerOpened()
+    try {
+      stream = await devices.getUserMedia({ audio: true })
+    } catch (e) {
+      return { ok: false, reason: e instanceof DOMException && e.name === 'NotAllowedError' ? 'denied' : 'unavailable' }
+    } finally {
+      this.runtime.pickerClosed()
+    }
+    const release = () => stream.getTracks().forEach((t) => t.stop())
+    // Released before the microphone was granted: close it at once.
+    if (this.stopRequested) {
+      release()
+      return { ok: false, reason: 'empty' }
+    }
+    const ctx = new Ctx()
+    const source = ctx.createMediaStreamSource(stream)
+    const processor = ctx.createScriptProcessor(4096, 1, 1)
+    const mp3 = new Mp3Stream(ctx.sampleRate)
+    processor.onaudioprocess = (e) => {
+      if (!this.stopRequested) mp3.push(e.inputBuffer.getChannelData(0))
+    }
+    source.connect(processor)
+    // Chromium runs the processor only while it is connected to an output; it writes silence.
+    processor.connect(ctx.destination)
+    void ctx.resume().catch(() => undefined)
+    this.mp3 = mp3
+    this.startedAt = performance.now()
+    this.teardown = () => {
+      processor.onaudioprocess = null
+      source.disconnect()
+      processor.disconnect()
+      release()
+      void ctx.close().catch(() => undefined)
+    }
+    return null
+  }
+
+  stop(): Promise<RecordOutcome> {
+    if (this.result) return this.result
+    this.stopRequested = true
+    this.result = this.ready.then((early): RecordOutcome => {
+      if (early) return early
+      this.teardown?.()
+      const mp3 = this.mp3
+      if (!mp3 || mp3.samples === 0) return { ok: false, reason: 'empty' }
+      const file = mp3.end()
+      return { ok: true, file, path: URL.createObjectURL(file), duration: Math.round(performance.now() - this.startedAt) }
+    })
+    return this.result
+  }
+}
+
+function createRecorder(runtime: RuntimeService): AudioRecorderService {
+  let current: BrowserRecording | null = null
+  return {
+    start() {
+      if (current && !current.stopped) void current.stop()
+      current = new BrowserRecording(runtime)
+      return current
+    },
+  }
+}
+
+// ---------------------------------------------------------------- upload kit
+
+const EXTENSION: Record<string, string> = { 'audio/mpeg': 'mp3', 'video/mp4': 'mp4', 'image/jpeg': 'jpg', 'image/png': 'png' }
+
+function fileNameOf(file: Blob, mediaName: string, given?: string): string {
+  if (given) return given
+  if (file instanceof File && file.name) return file.name
+  const ext = EXTENSION[file.type] ?? (file.type.split('/')[1] || 'bin')
+  return `${mediaName}.${ext}`
+}
+
+interface VideoServiceAnswer {
+  code?: unknown
+  info?: unknown
+  data?: { videoUrl?: unknown; fileId?: unknown } | null
+}
+
+/** Posts the file with its signature to the video service; the answer is {code: 1, data: {videoUrl}}. */
+export function createBrowserVodUploader(url: string): VodUploader {
+  return {
+    start(o) {
+      let over = false
+      let xhr: XMLHttpRequest | null = null
+      const fail = (message: string) => {
+        if (over) return
+        over = true
+        o.onError?.({ message })
+      }
+      void (async () => {
+        let signature: string | null | undefined
+        try {
+          signature = await o.getSignature()
+        } catch {
+          signature = null
+        }
+        if (over) return
+        if (!signature) return fail('no signature')
+        const form = new FormData()
+        form.append('signature', signature)
+        form.append('mediaName', o.mediaName)
+        if (o.coverFile) form.append('cover', o.coverFile)
+        form.append('file', o.file, fileNameOf(o.file, o.mediaName, o.fileName))
+        const request = new XMLHttpRequest()
+        xhr = request
+        request.open('POST', url)
+        request.upload.onprogress = (e) => {
+          if (!over) o.onProgress?.({ percent: e.lengthComputable && e.total ? Math.floor((e.loaded / e.total) * 100) : 0 })
+        }
+        request.onload = () => {
+          if (over) return
+          let body: VideoServiceAnswer | null
+          try {
+            body = JSON.parse(request.responseText) as VideoServiceAnswer | null
+          } catch {
+            body = null
+          }
+          const videoUrl = body?.data?.videoUrl
+          if (request.status === 200 && Number(body?.code) === 1 && typeof videoUrl === 'string' && videoUrl !== '') {
+            over = true
+            o.onFinish?.({ videoUrl, fileId: body?.data?.fileId === undefined ? undefined : String(body.data.fileId) })
+          } else fail(typeof body?.info === 'string' && body.info ? body.info : `HTTP ${request.status}`)
+        }
+        request.onerror = () => fail('network')
+        request.ontimeout = () => fail('timeout')
+        request.onabort = () => fail('aborted')
+        o.onProgress?.({ percent: 0 })
+        request.send(form)
+      })()
+      return {
+        cancel() {
+          over = true
+          xhr?.abort()
+        },
+      }
+    },
+  }
+}
+
+// ---------------------------------------------------------------- the service
+
+export function createBrowserMedia(runtime: RuntimeService, videoUploadUrl: string): MediaService {
+  return {
+    chooseImage: async (o) => {
+      const outcome = await choose(runtime, 'image/*', o.count > 1, o.sourceType)
+      return outcome.ok ? { ok: true, files: outcome.files.slice(0, Math.max(1, o.count)) } : outcome
+    },
+    chooseVideo: async (o) => {
+      const outcome = await choose(runtime, 'video/*', false, o.sourceType)
+      return outcome.ok ? { ok: true, files: outcome.files.slice(0, 1) } : outcome
+    },
+    previewImage: (o) => {
+      showImagePreview({ images: o.urls, startPosition: o.current, closeable: true })
+    },
+    video: createVideoPlayer(),
+    recorder: createRecorder(runtime),
+    player: createAudioPlayer(),
+    vod: createBrowserVodUploader(videoUploadUrl),
+  }
+}
