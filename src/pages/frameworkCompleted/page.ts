@@ -1,7 +1,7 @@
 // The framework agreement signing page: the signing web page whose address getAgreement answers.
 
 import { settle } from '@/helper/api/api'
-import { createWebAgreementPage } from './webAgreement'
+import { createWebAgreementPage } from '@/components/web-agreement/webAgreement'
 
 export function createFrameworkCompletedPage() {
   return createWebAgreementPage(async () => {

@@ -8,7 +8,7 @@ import { toLink } from '@/helper/utils'
 import { createServiceRegionPicker, regionRowsStart, splitRegionLabel } from '@/components/service-region-picker/regionRows'
 import type { EngineerInfo } from '@/types/registration'
 import { uploadPicture } from '@/helper/api/upload'
-import { expertiseStart, openExpertise, takeExpertise } from './registration'
+import { expertiseStart, openExpertise, takeExpertise } from '@/helper/forms/registration'
 
 export const SEXES = ['男', '女'] as const
 export const APPEARANCES = ['团员', '党员', '群众'] as const

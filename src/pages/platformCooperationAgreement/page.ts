@@ -4,7 +4,7 @@
 import { settle } from '@/helper/api/api'
 import { storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { createWebAgreementPage } from '@/pages/frameworkCompleted/webAgreement'
+import { createWebAgreementPage } from '@/components/web-agreement/webAgreement'
 
 export function createPlatformCooperationAgreementPage() {
   return createWebAgreementPage(async () => {

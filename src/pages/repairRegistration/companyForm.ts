@@ -8,7 +8,7 @@ import { guarded, required, showCheckFailure, firstFailure, type Check } from '@
 import { modalConfirm, modalToast, toLink } from '@/helper/utils'
 import { createServiceRegionPicker, regionRowsStart, splitRegionLabel } from '@/components/service-region-picker/regionRows'
 import { uploadPicture } from '@/helper/api/upload'
-import { DATE_MIN, expertiseStart, openExpertise, takeExpertise, today } from '@/pages/improvement/registration'
+import { DATE_MIN, expertiseStart, openExpertise, takeExpertise, today } from '@/helper/forms/registration'
 import type { CompanyRegistration } from '@/types/registration'
 
 export type CompanyKind = 'company' | 'manufacturer'
