@@ -2,8 +2,7 @@
 // preview, the Fullscreen API, Web Audio capture encoded to MP3, one <audio> element, and the
 // upload kit posting to the video service.
 
-import { showImagePreview } from 'vant'
-import { Mp3Stream } from './mp3'
+import type { Mp3Stream } from './mp3'
 import type {
   AudioPlayer,
   AudioRecorderService,
@@ -148,6 +147,8 @@ class BrowserRecording implements Recording {
     const devices = navigator.mediaDevices
     const Ctx = (window.AudioContext ?? (window as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as AudioContextClass | undefined
     if (!devices?.getUserMedia || !Ctx) return { ok: false, reason: 'unavailable' }
+    // The encoder is large: it loads beside the permission prompt, not with the app.
+    const encoder = import('./mp3')
     let stream: MediaStream
     // The permission prompt hides nothing of the app: no trip to the background.
     this.runtime.pickerOpened()
@@ -159,6 +160,13 @@ class BrowserRecording implements Recording {
       this.runtime.pickerClosed()
     }
     const release = () => stream.getTracks().forEach((t) => t.stop())
+    let Mp3: typeof Mp3Stream
+    try {
+      Mp3 = (await encoder).Mp3Stream
+    } catch {
+      release()
+      return { ok: false, reason: 'unavailable' }
+    }
     // Released before the microphone was granted: close it at once.
     if (this.stopRequested) {
       release()
@@ -167,7 +175,7 @@ class BrowserRecording implements Recording {
     const ctx = new Ctx()
     const source = ctx.createMediaStreamSource(stream)
     const processor = ctx.createScriptProcessor(4096, 1, 1)
-    const mp3 = new Mp3Stream(ctx.sampleRate)
+    const mp3 = new Mp3(ctx.sampleRate)
     processor.onaudioprocess = (e) => {
       if (!this.stopRequested) mp3.push(e.inputBuffer.getChannelData(0))
     }
@@ -304,7 +312,10 @@ export function createBrowserMedia(runtime: RuntimeService, videoUploadUrl: stri
       return outcome.ok ? { ok: true, files: outcome.files.slice(0, 1) } : outcome
     },
     previewImage: (o) => {
-      showImagePreview({ images: o.urls, startPosition: o.current, closeable: true })
+      // The viewer loads on first use, with its styles: the first page does not need it.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+        m.showImagePreview({ images: o.urls, startPosition: o.current, closeable: true }),
+      )
     },
     video: createVideoPlayer(),
     recorder: createRecorder(runtime),
