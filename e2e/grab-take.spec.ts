@@ -241,6 +241,28 @@ test.describe('message boards', () => {
     await expect(boardPage.locator('.board-row')).toHaveCount(0)
     const [sent] = await standin.log('addQuoteContent')
     expect(sent.fields).toMatchObject({ quoteId: '88', content: '备件何时到货？' })
+    await expect(boardPage.locator('.van-pull-refresh__head')).not.toContainText('加载中')
     await screen(page, 'quote-board-refused')
+  })
+
+  test('a long thread keeps the input bar on screen, scrolled to the newest message', async ({ page, standin }) => {
+    const thread = Array.from({ length: 24 }, (_, i) => ({ time: 1710920493 + i * 60, platform: i % 3 === 0 ? 'r' : 'c', userName: '张伟', content: `第${i + 1}条留言` }))
+    await standin.set('boards.quotes.88', thread)
+    await page.addInitScript(() => {
+      ;(globalThis as { __QUORVA_E2E__?: boolean }).__QUORVA_E2E__ = true
+    })
+    await board(page)
+    await page.evaluate(() => (globalThis as unknown as { __quorvaStack: { push(u: string): Promise<boolean> } }).__quorvaStack.push('pages/leaveAMessageBj/index?id=88'))
+    const boardPage = topPage(page)
+    await expect(boardPage.locator('.board-item')).toHaveCount(24)
+    await expect(boardPage.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(boardPage.getByText('第24条留言')).toBeInViewport()
+    const input = boardPage.getByPlaceholder('请输入内容')
+    await expect(input).toBeInViewport()
+    // Scrolling back up to read leaves the bar where it is.
+    await boardPage.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+    await expect(boardPage.getByText('第1条留言')).toBeInViewport()
+    await expect(input).toBeInViewport()
+    await screen(page, 'message-board-long')
   })
 })

@@ -124,6 +124,24 @@ test.describe('order details', () => {
     await shot(page, 'order-detail-maintenance-signed-in')
   })
 
+  test.describe('with the location permission refused', () => {
+    test.use({ permissions: [] })
+
+    test('the arrival sign-in asks to turn location on and sends nothing', async ({ page, standin }) => {
+      await board(page, '维修中')
+      await openOrder(page, 1005, '查看', 'pages/viewDetail/index', true)
+      await detail(page).getByRole('button', { name: '签到' }).click()
+      await page.getByRole('dialog').filter({ hasText: '设备信息' }).getByRole('button', { name: '确认' }).click()
+      const notice = page.getByRole('dialog').filter({ hasText: '请打开定位服务功能' })
+      await expect(notice).toBeVisible()
+      await expect(notice.getByRole('button', { name: '取消' })).toHaveCount(0)
+      await notice.getByRole('button', { name: '确定' }).click()
+      await expect(notice).toBeHidden()
+      await expect(detail(page).getByRole('button', { name: '签到' })).toBeVisible()
+      expect(await standin.log('sign_in')).toEqual([])
+    })
+  })
+
   test('the grab picker offers the personal entry and the certified company', async ({ page, standin }) => {
     await board(page)
     await openOrder(page, 1001, '抢单', 'pages/viewDetail/index', false)

@@ -197,6 +197,8 @@ test.describe('education and work-history step', () => {
 
     await step().getByRole('button', { name: '注册' }).click()
     await expect(page.getByText('请同意协议')).toBeVisible()
+    // The toast ends on its own; the screens below are taken without it.
+    await expect(page.getByText('请同意协议')).toBeHidden()
 
     await step().getByText('《维修端维修公司用户注册协议》').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/payAgreement/index')

@@ -114,11 +114,17 @@ describe('Android update', () => {
     expect(p.runtime.calls).toContain('quit')
   })
 
-  it.each([[{ versionCode: '2.1.16' }], [{ versionCode: 2.2 }], [{}], [null]])('shows no dialog for %j', async (data) => {
+  it.each([
+    [{ versionCode: '2.1.16' }, '2.1.16'],
+    [{ versionCode: 2.2 }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('shows no dialog for %j, and keeps the announced version %j', async (data, kept) => {
     answerByPath(p, { '/common/update/queryLatest': { code: 1, info: '', data } })
     await App.onLaunch()
     await flush()
     expect(p.feedback.pending).toEqual([])
+    expect(p.storage.get('Versionnumber')).toBe(kept)
   })
 
   it('opens the App Store page on iOS', async () => {

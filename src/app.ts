@@ -85,6 +85,7 @@ export function appEnv(host: string = API_HOST): 1 | 2 {
 export async function fetchNewerVersion(os: 'android' | 'ios'): Promise<VersionInfo | null> {
   const info = await API.getJsonUni<VersionInfo | null>('update_app', { appOs: os === 'android' ? 10 : 30, appEnv: appEnv() })
   if (!info || typeof info.versionCode !== 'string' || !info.versionCode) return null
+  platform().storage.set(StorageKeys.Versionnumber, info.versionCode)
   return isNewerVersion(platform().runtime.versionName(), info.versionCode) ? info : null
 }
 

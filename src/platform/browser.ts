@@ -290,7 +290,17 @@ export function createBrowserLocation(): LocationService {
         )
       })
     },
-    servicesEnabled: () => Promise.resolve('geolocation' in navigator),
+    // A browser cannot tell whether the phone's location services are on; a refused permission is
+    // the nearest it knows, and asks the engineer to turn location on rather than fail the fix.
+    async servicesEnabled() {
+      if (!('geolocation' in navigator)) return false
+      try {
+        const status = await navigator.permissions?.query({ name: 'geolocation' })
+        return status?.state !== 'denied'
+      } catch {
+        return true
+      }
+    },
     // Browsers have no way to open the system's location settings.
     openSettings: () => undefined,
   }

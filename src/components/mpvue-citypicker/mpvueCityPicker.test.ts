@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { Picker, Popup } from 'vant'
 import { areaData, cityData, provinceData } from '@/helper/regions'
 import { flush } from '@/test/platform'
@@ -77,6 +77,21 @@ describe('applying a default', () => {
     await open(w)
     await tap('.van-picker__confirm')
     expect(last(w, 'onConfirm')?.value).toEqual(clamped)
+  })
+
+  it('leaves the lowered default in the list of a page bound with v-model', async () => {
+    const page = reactive({ positions: [40, 0, 0] })
+    const host = mount(
+      defineComponent(() => () =>
+        h(MpvueCityPicker, { pickerValueDefault: page.positions, 'onUpdate:pickerValueDefault': (v: number[]) => (page.positions = v) }),
+      ),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    expect(page.positions).toEqual([LAST, 0, 0])
+    // The page's new list is within the tables: nothing more to report.
+    expect(host.findComponent(MpvueCityPicker).emitted('update:pickerValueDefault')).toHaveLength(1)
+    host.unmount()
   })
 
   it('reports nothing for a default within the lists, and stands where a new default says', async () => {

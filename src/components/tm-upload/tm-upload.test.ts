@@ -197,6 +197,19 @@ describe('the upload', () => {
     expect(changes(w).at(-1)).toEqual([['https://x/1.jpg', 'https://x/2.jpg'], 0])
   })
 
+  it('lets the page refuse a list by giving its own list back, so the refused address never returns', async () => {
+    const kept = ['https://x/1.jpg', 'https://x/2.jpg', 'https://x/3.jpg']
+    const w = mountUpload({ uploaded_files: kept })
+    await pick(w, pictures(1))
+    vod()[0].finish('https://x/4.jpg')
+    expect(changes(w).at(-1)?.[0]).toHaveLength(4)
+    // A page with room for three ("最多三张图片") gives back a copy of what it keeps.
+    await w.setProps({ uploaded_files: [...kept] })
+    expect(tiles(w)).toHaveLength(3)
+    await tiles(w)[0].find('[aria-label="删除"]').trigger('click')
+    expect(changes(w).at(-1)).toEqual([['https://x/2.jpg', 'https://x/3.jpg'], 0])
+  })
+
   it('leaves the tiles alone when upload_auto is false', async () => {
     const w = mountUpload({ upload_auto: false })
     await pick(w, pictures(2))

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import WebAgreementScreen from '@/components/web-agreement/WebAgreementScreen.vue'
 import type { NetOutcome } from '@/platform'
 import { routes, sentFields, sentPath } from '@/test/platform'
 import { useAgreementHarness, body, CONTRACT, SIGNING, tick } from './harness'
@@ -102,5 +104,14 @@ describe('signing page', () => {
     await tick(300)
     expect(page.state.src).toBe('')
     expect(h.indicator()).toBeNull()
+  })
+})
+
+describe('agreement screen', () => {
+  it('is the sandboxed web view alone, with no control of its own', () => {
+    const w = mount(WebAgreementScreen, { props: { src: 'https://esign.example.com/sign', title: '平台合作协议签署' } })
+    expect(w.find('iframe').attributes()).toMatchObject({ src: 'https://esign.example.com/sign', title: '平台合作协议签署' })
+    expect(w.findAll('a, button')).toHaveLength(0)
+    expect(w.text()).toBe('')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { answerByPath, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { messageView, type BoardMessage, type MessageBoardPage } from './board'
 import MessageBoard from './MessageBoard.vue'
 import { createOrderBoardPage } from './page'
@@ -160,6 +160,22 @@ describe('order message board', () => {
 })
 
 describe('message board screen', () => {
+  it.each([
+    ['a plain enter sends', {}, 1],
+    ['the enter that commits a composition does not', { isComposing: true }, 0],
+    ['nor the enter of a keyboard still composing (229)', { keyCode: 229 }, 0],
+  ])('%s', async (_case, init, sent) => {
+    const p = setupPlatform({ storage: { token: 'T' } })
+    answerByPath(p, { [ADD]: { code: 1, info: '', data: null }, [READ]: { code: 1, info: '', data: [] } })
+    const page = createOrderBoardPage()
+    const w = mount(MessageBoard, { props: { page } })
+    await w.find('input').setValue('收到')
+    await w.find('input').trigger('keydown', { key: 'Enter', ...init })
+    await flush()
+    expect(p.network.requests.filter((r) => sentPath(r) === ADD)).toHaveLength(sent)
+  })
+
+
   it('shows the sides, the labels and the content as plain text, and types at most 500 characters', async () => {
     setupPlatform()
     const page = createOrderBoardPage()

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, flush, routes, sentFields, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import SparkMD5 from 'spark-md5'
+import { createFakeWeChat } from '@/platform/fake'
+import { globalData } from '@/app'
 import { buildJyhSign, createLoginPage, isSignInPhone, matchingNumbers } from './page'
 
 const LOGIN = '/repair/api/get_resume_login'
 const CENTRE = '/repair/api/repair_center_info'
 const SEND = '/user/api/send_code'
 const CONFIRM = '/repair/api/register_confirm'
+const WECHAT = '/repair/api/wx_do_login'
 
 describe('phone check', () => {
   it.each(['142', '143', '154', '160', '161', '163', '164', '168', '169', '179', '194', '120', '100'])('refuses numbers beginning %s', (prefix) => {
@@ -203,6 +206,44 @@ describe('sign-in page', () => {
     expect(p.storage.get('token')).toBe('')
     expect(routes(p)).toEqual(['pages/login/index', 'pages/register/index'])
     expect(p.stack.top()?.query).toEqual({ phone_login: '13800000005', yzm: '123456', pwd_login: '' })
+  })
+
+  it.each([
+    ['signIn', LOGIN, { code: -1, info: '验证码错误', data: null }],
+    ['signUp', CONFIRM, { code: -1, info: '验证码错误', data: null }],
+  ] as const)('%s: taps while the request is on the way send nothing more; a failure lets the user try again', async (mode, path, answer) => {
+    answerByPath(p, { [path]: answer })
+    const page = createLoginPage()
+    if (mode === 'signUp') page.switchMode()
+    fill(page, '13800000005', '000000')
+    void page.submit()
+    void page.submit()
+    await page.submit()
+    await flush()
+    expect(p.network.requests.map(sentPath)).toEqual([path])
+    await page.submit()
+    expect(p.network.requests.map(sentPath)).toEqual([path, path])
+  })
+
+  it.each([
+    [1, '13800000009', ['pages/homePageOne/index'], false],
+    [2, '13800000009', ['pages/homePageTwo/index'], true],
+    [3, '13800000009', ['pages/homePageTwo/index'], true],
+    [4, '13800000009', ['pages/login/index'], false],
+    [1, null, ['pages/login/index', 'pages/xzjs/index'], false],
+  ])('WeChat road, user type %s with phone %s: opens %j', async (userType, phone, opened, isYy) => {
+    p.wechat = createFakeWeChat({ ok: true, openid: 'O1', unionid: 'U1' })
+    answerByPath(p, { [WECHAT]: { code: 1, info: '', data: { token: 'WX', login_phone: phone, name: '微信用户', user_type: userType } } })
+    const page = createLoginPage()
+    await page.wechatSignIn()
+    await flush()
+    expect(sentFields(p.network.requests[0])).toMatchObject({ openid: 'O1', unionid: 'U1' })
+    expect(routes(p)).toEqual(opened)
+    expect(p.storage.get('token')).toBe('WX')
+    expect(p.storage.get('login_phone')).toBe(phone ?? '')
+    expect(p.storage.get('tokens')).toBe('')
+    expect(p.storage.get('pid')).toBe('')
+    if (userType <= 3 && phone) expect(globalData).toMatchObject({ isYy, myInfo: false, active: true })
   })
 
   it('switching the mode keeps the texts and the tick', () => {

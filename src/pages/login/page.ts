@@ -9,7 +9,7 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { SMS_SIGN_KEY } from '@/config'
 import { useStore, type LoginResult } from '@/store'
 import { globalData } from '@/app'
-import { codeCountdown } from '@/helper/forms'
+import { codeCountdown, guarded } from '@/helper/forms'
 
 export const UserType = { 1: '维修工程师', 2: '维修公司', 3: '生产厂家' } as const
 
@@ -180,9 +180,8 @@ export function createLoginPage() {
       await toLink('register', { phone_login: state.phone_login, yzm: state.yzm, pwd_login: state.pwd_login })
     },
 
-    submit(): Promise<void> {
-      return state.mode === 'signIn' ? page.signIn() : page.signUpCheck()
-    },
+    /** The main button; taps while its request is on the way are ignored. */
+    submit: guarded((): Promise<void> => (state.mode === 'signIn' ? page.signIn() : page.signUpCheck())),
 
     openUserAgreement: () => toLink('userAgreement'),
     openPrivacyPolicy: () => toLink('privacyPolicy'),

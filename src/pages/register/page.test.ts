@@ -204,4 +204,19 @@ describe('screen', () => {
     expect(wrapper.find('.select-cy__panel').exists()).toBe(false)
     wrapper.unmount()
   })
+
+  it('a tag\'s close mark removes its region without opening the region sheet; the row itself opens it', async () => {
+    const entry = { handlers: {} as RegisterPage }
+    const wrapper = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const page = entry.handlers
+    page.onRegionConfirm({ label: '浙江省' }, { label: '杭州市' })
+    page.onRegionConfirm({ label: '浙江省' }, { label: '宁波市' })
+    await flushPromises()
+    await wrapper.findAll('.register-regions .van-tag__close')[0].trigger('click')
+    expect(page.state.form.serviceRegion).toEqual(['宁波市'])
+    expect(page.state.sheetShow).toBe(false)
+    await wrapper.find('.register-regions').trigger('click')
+    expect(page.state.sheetShow).toBe(true)
+    wrapper.unmount()
+  })
 })

@@ -1,4 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { DatePicker } from 'vant'
+import { mount } from '@vue/test-utils'
+import { PAGE_ENTRY } from '@/platform/shell/usePage'
+import Screen from './index.vue'
 import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { fakePickedFile } from '@/platform/media-fake'
@@ -199,5 +204,26 @@ describe('certificate pictures', () => {
     await page.upload('certificate_pic')
     expect(page.state.certificate_pic).toBe('')
     expect(p.feedback.events).toEqual([])
+  })
+})
+
+describe('graduation date picker', () => {
+  it('runs from 1970-01-01 to today and shows 2000-12-30 while the date is still ""', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 4, 20, 10, 0))
+    try {
+      const entry = { handlers: {} as RegistrationPage }
+      const wrapper = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+      entry.handlers.open('date')
+      await nextTick()
+      const picker = wrapper.findComponent(DatePicker)
+      expect(picker.props('minDate')).toEqual(new Date(1970, 0, 1))
+      expect(picker.props('maxDate')).toEqual(new Date(2026, 4, 20))
+      expect(picker.props('modelValue')).toEqual(['2000', '12', '30'])
+      expect(entry.handlers.state.finish_school_time).toBe('')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -58,6 +58,8 @@ describe('agreement screen', () => {
     const w = mount(SiteAgreementScreen, { props: { src: '/__standin/agreement-site/privacy.html', title: '隐私政策' } })
     expect(w.find('iframe').attributes()).toMatchObject({ title: '隐私政策', sandbox: 'allow-scripts allow-forms allow-popups' })
     expect(w.find('iframe').attributes('src')).toMatch(/\/__standin\/agreement-site\/privacy\.html$/)
+    // The page's only control is "同意".
+    expect(w.text()).not.toContain('在浏览器中打开')
     await w.find('button').trigger('click')
     expect(w.find('button').text()).toBe('同意')
     expect(w.emitted('agree')).toHaveLength(1)

@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { DatePicker } from 'vant'
+import { mount } from '@vue/test-utils'
+import { PAGE_ENTRY } from '@/platform/shell/usePage'
+import Screen from './index.vue'
 import { routes, setupPlatform, type TestPlatform } from '@/test/platform'
 import { globalData, resetGlobalData } from '@/app'
 import type { WorkEntry } from '@/types/registration'
-import { createWorkExperiencePage } from './page'
+import { createWorkExperiencePage, type WorkExperiencePage } from './page'
 
 const stored = (): WorkEntry => ({
   user_resume_id: 88,
@@ -104,5 +109,29 @@ describe('work-history entry', () => {
     expect(globalData.workdata).toHaveLength(1)
     expect(globalData.workdata[0]).not.toHaveProperty('user_resume_id')
     expect(JSON.parse(JSON.stringify(globalData.workdata))).not.toContain(null)
+  })
+})
+
+describe('date pickers', () => {
+  it('run from 1970-01-01 to today, so a current job can be entered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 4, 20, 10, 0))
+    try {
+      const entry = { handlers: {} as WorkExperiencePage }
+      const wrapper = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+      for (const key of ['start_time', 'end_time'] as const) {
+        entry.handlers.open(key)
+        await nextTick()
+        const picker = wrapper.findComponent(DatePicker)
+        expect(picker.props('minDate')).toEqual(new Date(1970, 0, 1))
+        expect(picker.props('maxDate')).toEqual(new Date(2026, 4, 20))
+        expect(picker.props('modelValue')).toEqual(['2000', '01', '01'])
+        entry.handlers.close()
+        await nextTick()
+      }
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -19,6 +19,8 @@ function screenFor(name: string) {
         onNavigationBarButtonTap: (e) => events.push(`${name} tap ${e.index}`),
         onPullDownRefresh: () => events.push(`${name} refresh`),
         onBackPress: () => (events.push(`${name} back?`), name === 'keep'),
+        onNavigationBarSearchInputChanged: (e) => events.push(`${name} typed ${e.text}`),
+        onNavigationBarSearchInputConfirmed: (e) => events.push(`${name} search ${e.text}`),
       })
       return () => h('p', { class: 'screen' }, name)
     },
@@ -37,6 +39,7 @@ const ROUTES = [
   route('own', { title: '自带', customBar: true }),
   route('refresh', { title: '刷新', pullDownRefresh: true }),
   route('keep', { title: '挽留' }),
+  route('search', { title: '搜索', searchInput: true }),
 ]
 
 let wrapper: VueWrapper | null = null
@@ -118,6 +121,17 @@ describe('window shell', () => {
     pageWindow.stopPullDownRefresh()
     await nextTick()
     expect(refresh.props('modelValue')).toBe(false)
+  })
+
+  it('hands the typed and the confirmed search text of the bar to the page', async () => {
+    const stack = await setup()
+    await stack.push('pages/search/index')
+    const input = top().find<HTMLInputElement>('.bar-search input')
+    expect(input.attributes('placeholder')).toBe('请输入搜索内容')
+    await input.setValue('监护仪')
+    await input.trigger('keypress', { keyCode: 13 })
+    expect(events.slice(-2)).toEqual(['search typed 监护仪', 'search search 监护仪'])
+    expect(input.element.value).toBe('监护仪')
   })
 
   it('asks the page before the bar arrow goes back; true keeps it', async () => {
