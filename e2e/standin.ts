@@ -101,3 +101,22 @@ export async function screen(page: Page, name: string): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.page-frame:visible').last()
 }
+
+/** A title-bar button of the top page, by its text. */
+export function barButton(page: Page, text: string) {
+  return topPage(page).locator('.van-nav-bar__right').getByText(text)
+}
+
+/** Confirms ("确定") the dialog holding `text` and waits until it has closed. */
+export async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+}
+
+/** A screenshot of the top page scrolled to its start. */
+export async function topScreen(page: Page, name: string): Promise<void> {
+  await topPage(page).locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+  await screen(page, name)
+}

@@ -84,7 +84,7 @@ describe('a GET from the app', () => {
 describe('routing', () => {
   it.each([
     ['a catalogue key with no handler (POST)', postRequest('GET_AD_IMAGES'), 200, { code: -1, info: 'stand-in: no answer for /adImages/api/get_ad_images', data: null }],
-    ['a catalogue key with no handler (GET with id)', getRequest('get_order_report_data', {}, { id: '9' }), 200, { code: -1, info: 'stand-in: no answer for /repair/api/get_order_report_data/', data: null }],
+    ['a catalogue key with no handler (GET with id)', getRequest('unCertify', {}, { id: '9' }), 200, { code: -1, info: 'stand-in: no answer for /repair/company/api/unCertify/', data: null }],
     ['a path the catalogue lacks', { method: 'POST' as const, url: '/repair/api/nothing', headers: {} }, 404, { code: 404 }],
     // The catalogue keeps take_order's later path, with the trailing "/".
     ['a path without the catalogue\'s trailing "/"', { ...postRequest('take_order'), url: '/repairOrders/api/take_order' }, 404, { code: 404 }],

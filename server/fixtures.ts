@@ -1,7 +1,9 @@
 // The seed of the world. Functions, so every reset gets fresh records.
 
 import { areaList } from '@vant/area-data'
-import type { Account, BoardState, Order, OrderDetailState, RegistrationState, WorldConfig, WorldState } from './world'
+import type { DeviceStepState } from './world'
+import type { SolutionStepState } from './world'
+import type { Account, BoardState, ResultStepState, Order, OrderDetailState, RegistrationState, ReportState, WorldConfig, WorldState } from './world'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -94,7 +96,7 @@ function account(role: Role): Account {
 
 /** Orders by orders_id (the work-order section below). */
 function orders(): Record<string, Order> {
-  return { ...seedOrders(), ...takeRoadOrders() }
+  return { ...seedOrders(), ...takeRoadOrders(), ...deviceStepOrders() }
 }
 
 export function seedWorld(): WorldState {
@@ -110,6 +112,10 @@ export function seedWorld(): WorldState {
     profiles: profileSeed(accounts),
     invoices: invoiceSeed(),
     uploads: { signatures: [], files: {} },
+    reports: withResultStepLogs(reportSeed()),
+    deviceSteps: deviceStepSeed(),
+    solutionSteps: solutionStepSeed(),
+    resultSteps: resultStepSeed(),
   }
 }
 
@@ -424,4 +430,300 @@ function profileSeed(accounts: Record<string, Account>): Record<string, Record<s
 
 function invoiceSeed(): Record<string, { url: string }[]> {
   return { '1012': [{ url: '/static/invoice/invoice-sample.svg' }] }
+}
+
+// ---------------------------------------------------------------- service reports and prices
+// The earlier services in every order's history: 901, a finished repair of the monitor, and 902, a
+// finished maintenance of the CT. Their reports, the price sheet and the labour unit price.
+
+export const REPORT_REPAIR_ORDER = 901
+export const REPORT_MAINTENANCE_ORDER = 902
+
+/** 2025-01-02 09:05 in Shanghai, in seconds. */
+const REPORT_START = 1735779900
+
+function reportSeed(): ReportState {
+  const pics = (...names: string[]) => JSON.stringify(names.map((n) => `/static/${n}`))
+  return {
+    details: {
+      '901': {
+        orders_id: 901,
+        needs_orders_id: 2901,
+        repair_order_id: 1901,
+        repair_p_id: ENGINEER_ID,
+        device_id: DEVICES.monitor.device_id,
+        orders_status: 500,
+        service_type: 1,
+        device_no: 'SB-2019-0501',
+        device_producer: DEVICES.monitor.device_producer,
+        device_name: DEVICES.monitor.device_name,
+        device_model: DEVICES.monitor.device_model,
+        hospital_name: HOSPITALS.beijing.hospital_name,
+        time_str: '2025-01-02 08:40',
+        repair_phone: PHONES.engineer,
+        error_describe_text: '血氧读数跳变，探头接口松动',
+        report_content: '疑似探头线缆老化，建议现场检测后更换',
+        cause_of_failure: '血氧探头线缆内部断线',
+        solution: '更换血氧探头及延长线缆，校准后试机',
+        service_result: '血氧读数稳定，设备恢复正常使用',
+        suggestion_for_device: '每季度检查探头线缆',
+        device_hidden_trouble: '电源适配器外壳轻微开裂',
+        suggestion_for_subsidiary_device: null,
+        suggestion_for_environment: '避免线缆折压',
+        photo_collection: pics('news1.svg'),
+        solution_pic: pics('news2.svg'),
+        desc_pics: pics('news1.svg'),
+        new_bad_parts_pics: pics('news2.svg'),
+        bad_parts_pics: '',
+        new_parts_pics: 'null',
+        solution_video: '""',
+        failure_audio: JSON.stringify([{ url: '/f/voice-901.mp3', shijian: 8 }]),
+        solution_audio: '',
+        device_info: {},
+        diagnosis_info: null,
+      },
+      '902': {
+        orders_id: 902,
+        needs_orders_id: 2902,
+        repair_order_id: 1902,
+        repair_p_id: ENGINEER_ID,
+        device_id: DEVICES.ct.device_id,
+        orders_status: 600,
+        service_type: 5,
+        device_no: 'SB-2020-0502',
+        device_producer: DEVICES.ct.device_producer,
+        device_name: DEVICES.ct.device_name,
+        device_model: DEVICES.ct.device_model,
+        hospital_name: HOSPITALS.shanghai.hospital_name,
+        time_str: '2025-01-05 09:00',
+        repair_phone: PHONES.engineer,
+        error_describe_text: '年度预防性保养',
+        service_result: '保养完成，设备运行正常',
+      },
+    },
+    statistics: {
+      '901': { last_stop_days: 2, all_stop_days: 9, repair_num: 3, to_last_end_days: '无', all_run_days: 2100, hardware_rate: '60', software_rate: 30, other_rate: '10', year_open_rate: '98.5%' },
+    },
+    prices: {
+      '901': {
+        pejian_fee: [
+          { name: '血氧探头（成人）', num: 1, price: 680, type: '1', parts_company: '迈瑞', parts_model: 'SpO2-512', parts_company_model: '迈瑞 SpO2-512' },
+          { name: '延长线缆', num: 1, price: 120, type: '1', parts_company: '迈瑞', parts_model: 'EXT-2M', parts_company_model: '迈瑞 EXT-2M' },
+          { name: '酒精棉片', num: 2, price: 6, type: '2', parts_company: '稳健', parts_model: 'AP-100', parts_company_model: '稳健 AP-100' },
+        ],
+        rengong_fee: [{ num: 2, price: 300 }],
+        sub_total_peijian: 806,
+        sub_total_rengong: 300,
+        total: 1106,
+      },
+    },
+    faultClasses: {
+      '901': [
+        { repair_source_type: '0', repair_type_pname: '硬件', repair_type_name: '探头' },
+        { repair_source_type: '1', repair_type_pname: '硬件', repair_type_name: '线缆' },
+        { repair_source_type: '2', repair_type_pname: '硬件', repair_type_name: '血氧探头' },
+      ],
+    },
+    daily: {
+      '1901': [{ recordId: 1, repairName: '张伟', startTime: '2025-01-02 09:30', endTime: '2025-01-02 11:45', traverHours: '0.5', totalHours: '2.75', deviceStatus: 1 }],
+      '1902': [
+        { recordId: 2, repairName: '张伟', date: '2025-01-05', startTime: '09:10', endTime: '12:00', traverHours: '1', totalHours: '3.8', deviceStatus: 1 },
+        { recordId: 3, repairName: '张伟', date: '2025-01-06', startTime: '14:00', endTime: '15:30', traverHours: '1', totalHours: '2.5', deviceStatus: 3 },
+      ],
+    },
+    maintenance: {
+      '902': {
+        picUrl: '/static/imgs/report-device.svg',
+        device_name: DEVICES.ct.device_name,
+        order_sn: 'GD2025000902',
+        total_count: 4,
+        device_no: 'SB-2020-0502',
+        finish_time: '2025-01-06 15:30',
+        next_time: '2025-07-06',
+        hospital_name: HOSPITALS.shanghai.hospital_name,
+        device_position: '影像科CT室',
+        device_producer: DEVICES.ct.device_producer,
+        device_model: DEVICES.ct.device_model,
+        service_type: 5,
+        lines: [
+          { flowName: '球管预热及校准', bool1: true, str1: '预热曲线正常' },
+          { flowName: '机架清洁', bool1: true, str1: '' },
+          { flowName: '冷却系统检查', bool1: false, str1: '' },
+        ],
+        result: '保养完成，设备运行正常',
+        steps: [
+          { actionContent: '工程师签到', time: REPORT_START + 4 * 86400 },
+          { actionContent: '完成保养内容', time: REPORT_START + 4 * 86400 + 10200 },
+          { actionContent: '客户签字验收', time: REPORT_START + 5 * 86400 + 23400 },
+        ],
+      },
+    },
+    unitPrice: { unit_price: 100, commission_coefficient: '0.1' },
+    savedPrices: [],
+  }
+}
+
+// ---------------------------------------------------------------- device check and fault cause steps
+// An arrived repair order whose device check is open, the stored step records of the orders whose
+// steps are dated, the fault class tree and the brand and model lists of the device check.
+
+/** Arrived repair order, only the sign-in dated: its device check is the open step. */
+export const DEVICE_STEP_ORDER = 1301
+
+function deviceStepOrders(): Record<string, Order> {
+  const o = order({ orders_id: DEVICE_STEP_ORDER, service_type: 1, orders_status: 350, repair_order_status: 121, device: DEVICES.ultrasound, hospital: HOSPITALS.beijing, time: '2025-05-24 09:00:00', error_describe_text: '探头无图像输出', repairPrice: 600, done: 1 })
+  return { [String(DEVICE_STEP_ORDER)]: o }
+}
+
+const FAULT_TREE = {
+  '0': [
+    { id: 1, repair_type_name: '硬件问题', repair_type_value: '1' },
+    { id: 2, repair_type_name: '软件问题', repair_type_value: '2' },
+    { id: 3, repair_type_name: '使用问题', repair_type_value: '3' },
+  ],
+  '1': [
+    { id: 11, repair_type_name: '电源故障', repair_type_value: 'H-POWER' },
+    { id: 12, repair_type_name: '探头故障', repair_type_value: 'H-PROBE' },
+    { id: 13, repair_type_name: '其他', repair_type_value: 'H-OTHER' },
+  ],
+  '2': [
+    { id: 21, repair_type_name: '系统崩溃', repair_type_value: 'S-CRASH' },
+    { id: 22, repair_type_name: '参数丢失', repair_type_value: 'S-PARAM' },
+  ],
+  '3': [{ id: 31, repair_type_name: '操作不当', repair_type_value: 'U-OPERATE' }],
+}
+
+function deviceStepSeed(): DeviceStepState {
+  const advice = {
+    suggestion_for_device: '每季度清洁风扇滤网并检查电源线',
+    device_hidden_trouble: '背光板老化，存在间歇黑屏风险',
+    suggestion_for_subsidiary_device: '无',
+    suggestion_for_environment: '机房湿度偏高，建议加装除湿机',
+  }
+  return {
+    deviceChecks: {
+      '1006': { ...advice },
+      '1007': { ...advice, suggestion_for_subsidiary_device: '更换扫描床导轨润滑脂' },
+      '1016': { ...advice, suggestion_for_next_date: Date.UTC(2025, 10, 19, 16) },
+    },
+    wrongDevices: {},
+    causes: {
+      '1007': {
+        cause_of_failure: '扫描床驱动电机碳刷磨损\n更换后运行正常',
+        photo_collection: JSON.stringify(['/static/news1.svg']),
+        failure_audio: JSON.stringify([{ url: 'https://media.velmora.example/a/1007.mp3', shijian: 8 }]),
+      },
+    },
+    faultTree: JSON.parse(JSON.stringify(FAULT_TREE)) as DeviceStepState['faultTree'],
+    producers: ['迈瑞', '西门子', '德尔格', '贝克曼'].map((label, i) => ({ label, value: String(201 + i) })),
+    models: {
+      '201:104': [
+        { deviceModel: 'Resona 7', deviceModelId: '64' },
+        { deviceModel: 'Resona 8', deviceModelId: '66' },
+      ],
+      '201:108': [{ deviceModel: 'BeneView T5', deviceModelId: '61' }],
+      '202:101': [{ deviceModel: 'SOMATOM go.Up', deviceModelId: '62' }],
+    },
+  }
+}
+
+// ---------------------------------------------------------------- solution step and spare parts
+
+function solutionStepSeed(): SolutionStepState {
+  return {
+    solutions: {
+      '1007': {
+        solution: '更换扫描床驱动电机碳刷，重新校准床位行程后恢复正常',
+        solve_type: '1',
+        solution_pic: JSON.stringify(['/static/news1.svg']),
+        solution_video: '""',
+        solution_audio: JSON.stringify([{ url: 'https://media.velmora.example/a/1007.mp3', shijian: 8 }]),
+      },
+    },
+    parts: {
+      '1007': [
+        { orders_needs_parts_id: 7001, type: '1', parts_name: '驱动电机碳刷', parts_company: '西门子', parts_model: 'SM-CB-2201', parts_num: 2, unit_price: 12.5 },
+        { orders_needs_parts_id: 7002, type: '2', parts_name: '导轨润滑脂', parts_company: '美孚', parts_model: 'XHP-222', parts_num: 1, unit_price: 36 },
+      ],
+    },
+    nextPartId: 7100,
+    priceList: [
+      { devicePartName: '血氧探头', deviceModelId: 61, devicePartId: 8101, priceA: 12.5, partType: 1 },
+      { devicePartName: '心电导联线', deviceModelId: 61, devicePartId: 8102, priceA: 260, partType: 2 },
+      { devicePartName: '兼容血压袖带', deviceModelId: 61, devicePartId: 8103, priceA: 45.8, partType: 3 },
+      { devicePartName: '扫描床导轨', deviceModelId: 62, devicePartId: 8201, priceA: 1800, partType: 1 },
+    ],
+    newPartOrders: [],
+    nextNewOrderId: 3001,
+  }
+}
+
+// ---------------------------------------------------------------- service result step and checklist
+// Order 1007 (repair, every step done) and 1008 (maintenance, every step done) have a saved result
+// and log; the CT's template checks strictly, the ventilator's not at all. Order 1008 keeps the
+// ventilator template's older copy.
+
+/** A repair order with every step done and a saved service result. */
+export const RESULT_REPAIR_ORDER = 1007
+/** A maintenance order with every step done, a saved checklist and a saved service result. */
+export const RESULT_MAINTENANCE_ORDER = 1008
+
+function resultStepSeed(): ResultStepState {
+  const line = (lineId: number, flowName: string, value: unknown = null) => ({ lineId, flowName, value })
+  return {
+    results: {
+      [RESULT_REPAIR_ORDER]: {
+        spare_field1: '1',
+        service_result: '服务结束，设备正常工作',
+        bad_parts_pics: '',
+        new_parts_pics: 'null',
+        new_bad_parts_pics: JSON.stringify(['/static/news1.svg']),
+        desc_pics: JSON.stringify(['/static/news2.svg']),
+      },
+      [RESULT_MAINTENANCE_ORDER]: {
+        spare_field1: '3',
+        service_result: '更换空气滤网，流量校准通过',
+        bad_parts_pics: JSON.stringify(['/static/news1.svg']),
+        new_parts_pics: JSON.stringify(['/static/news2.svg']),
+        new_bad_parts_pics: '',
+        desc_pics: '',
+      },
+    },
+    deviceFlows: {
+      [DEVICES.ct.device_id]: { isSourceType: 1, lines: [line(1, '检查球管预热曲线', 'tube'), line(2, '清洁机架及扫描床导轨', 'gantry'), line(3, '校准水模CT值', 'phantom')] },
+      [DEVICES.ventilator.device_id]: { isSourceType: 0, lines: [line(11, '更换空气滤网'), line(12, '流量传感器校准'), line(13, '检查报警功能')] },
+      [DEVICES.monitor.device_id]: { isSourceType: 1, lines: [line(21, '检查导联线及血氧探头'), line(22, '校验无创血压')] },
+    },
+    orderFlows: {
+      [RESULT_MAINTENANCE_ORDER]: { isSourceType: 0, lines: [line(11, '更换空气滤网'), line(12, '流量传感器校准')] },
+    },
+    flowData: {
+      [RESULT_MAINTENANCE_ORDER]: [
+        { orderId: String(RESULT_MAINTENANCE_ORDER), lineId: 11, value: null, bool1: true, bool2: true, str1: '滤网积尘较多，已更换', remark: '' },
+        { orderId: String(RESULT_MAINTENANCE_ORDER), lineId: 12, value: null, bool1: true, bool2: false, str1: null, remark: '' },
+      ],
+    },
+    nextRecordId: 5001,
+  }
+}
+
+/** The reports' logs with the logs of the two orders above (by repair_order_id). */
+function withResultStepLogs(reports: ReportState): ReportState {
+  return { ...reports, daily: { ...reports.daily, ...resultStepDailies() } }
+}
+
+function resultStepDailies(): Record<string, Record<string, unknown>[]> {
+  const entry = (recordId: number, day: string, from: string, to: string, travel: number, total: number, deviceStatus: number) => ({
+    recordId,
+    repairName: ACCOUNTS.engineer.user_chinese_name,
+    startTime: `${day} ${from}:00`,
+    endTime: `${day} ${to}:00`,
+    traverHours: travel,
+    totalHours: total,
+    deviceStatus,
+  })
+  return {
+    [RESULT_REPAIR_ORDER + 1000]: [entry(4001, '2025-05-20', '09:00', '11:30', 1, 4, 2), entry(4002, '2025-05-21', '13:00', '15:00', 0.5, 2.5, 1)],
+    [RESULT_MAINTENANCE_ORDER + 1000]: [entry(4003, '2025-05-19', '08:30', '12:00', 2, 6, 1)],
+  }
 }

@@ -46,6 +46,80 @@ export interface WorldState {
   invoices: Record<string, { url: string }[]>
   /** Upload signatures issued and the files stored (the upload address and the video service). */
   uploads: UploadState
+  /** The service reports and price sheets of orders. */
+  reports: ReportState
+  /** The device check and fault-cause steps: their records and option lists. */
+  deviceSteps: DeviceStepState
+  /** The solution step, the parts used on orders and the new spare-part orders. */
+  solutionSteps: SolutionStepState
+  /** The service result step and the maintenance checklist: records, templates and answers. */
+  resultSteps: ResultStepState
+}
+
+// ------------------------------------------------------------ solution step and spare parts
+
+/** A part used on an order, as `list_parts` answers it and the solution record lists it. */
+export interface SolutionPart {
+  orders_needs_parts_id: number
+  type: string
+  parts_name: string
+  parts_company: string
+  parts_model: string
+  parts_num: number
+  unit_price: number
+}
+
+export interface SolutionStepState {
+  /** `get_solution` records (without the parts), by orders_id. */
+  solutions: Record<string, Record<string, unknown>>
+  /** The parts used, by orders_id. */
+  parts: Record<string, SolutionPart[]>
+  nextPartId: number
+  /** `getParts`: the price list of device parts. */
+  priceList: { devicePartName: string; deviceModelId: number; devicePartId: number; priceA: number; partType: number }[]
+  /** What `repairNewPartOrder` received (without token), in order. */
+  newPartOrders: Record<string, unknown>[]
+  nextNewOrderId: number
+}
+
+// ------------------------------------------------------------ device check and fault cause steps
+
+export interface DeviceStepState {
+  /** `get_device_info` records, by orders_id. */
+  deviceChecks: Record<string, Record<string, unknown>>
+  /** Devices an engineer reported as wrong (`input_device_info` with `isUpdate`), by orders_id. */
+  wrongDevices: Record<string, Record<string, unknown>>
+  /** `get_cause_of_failure` records, by orders_id. */
+  causes: Record<string, Record<string, unknown>>
+  /** The fault class tree of `get_repair_type_by_pid`, by parent id ("0" the first level). */
+  faultTree: Record<string, { id: number; repair_type_name: string; repair_type_value: string }[]>
+  /** `getDeviceProducers`: brands {label, value}. */
+  producers: { label: string; value: string }[]
+  /** `getDeviceModels`: models by "<producer value>:<device type value>". */
+  models: Record<string, { deviceModel: string; deviceModelId: string }[]>
+}
+
+// ------------------------------------------------------------ service reports and prices
+
+export type ReportRecord = Record<string, unknown>
+
+export interface ReportState {
+  /** `order_detail`: the whole service record of a platform order, by orders_id. */
+  details: Record<string, ReportRecord>
+  /** `device_statistical`, by orders_id. */
+  statistics: Record<string, ReportRecord>
+  /** `get_order_price`: the price sheet, by orders_id. */
+  prices: Record<string, ReportRecord>
+  /** `get_repair_type_record`: the fault classes, by orders_id. */
+  faultClasses: Record<string, ReportRecord[]>
+  /** `get_daily`: the work log, by repair_order_id. */
+  daily: Record<string, ReportRecord[]>
+  /** `get_order_report_data`: the maintenance report, by orders_id. */
+  maintenance: Record<string, ReportRecord>
+  /** `get_repair_unit_price`: the engineer's labour unit price. */
+  unitPrice: { unit_price: number; commission_coefficient: number | string }
+  /** Accepted `save_order_price` calls, oldest first. */
+  savedPrices: ReportRecord[]
 }
 
 // ------------------------------------------------------------ uploads
@@ -296,3 +370,24 @@ export class World {
 }
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null
+
+// ------------------------------------------------------------ service result step and maintenance checklist
+
+/** A checklist template: `isSourceType` 1 makes every line and every recorded finding required. */
+export interface FlowTemplate {
+  isSourceType: number
+  lines: { lineId: number; flowName: string; value: unknown }[]
+}
+
+export interface ResultStepState {
+  /** `input_service_result`: the step-160 record by orders_id (picture lists kept as JSON text). */
+  results: Record<string, Record<string, unknown>>
+  /** `getDeviceFlow`: the current template of a device, by device_id. */
+  deviceFlows: Record<string, FlowTemplate>
+  /** `getDeviceFlowByOrderId`: the copy an order took when its checklist was first saved, by orders_id. */
+  orderFlows: Record<string, FlowTemplate>
+  /** `submitFlowData` / `getFlowDataByOrderId`: the answers of an order's checklist, by orders_id. */
+  flowData: Record<string, Record<string, unknown>[]>
+  /** The next `recordId` of a new log entry (the log itself is `reports.daily`). */
+  nextRecordId: number
+}

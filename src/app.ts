@@ -2,7 +2,7 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { API } from '@/helper/api/api'
+import { settle } from '@/helper/api/api'
 import { API_HOST, STORE_LISTING } from '@/config'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { modalToast } from '@/helper/utils'
@@ -77,32 +77,58 @@ export function isNewerVersion(installed: string, announced: string): boolean {
 export const UPDATE_TITLE = '应用更新'
 export const UPDATE_TEXT = '亲爱的用户，为了提供更好的使用体验，我们进行了系统升级。请立即完成更新升级，否则将无法正常使用APP。感谢您的配合与支持！'
 
+/** The update dialog: one red button, no cancel. */
+export const UPDATE_DIALOG = { title: UPDATE_TITLE, content: UPDATE_TEXT, confirmText: '立即更新', confirmColor: '#ee6666', showCancel: false } as const
+
 export function appEnv(host: string = API_HOST): 1 | 2 {
   return host.includes('test') ? 1 : 2
 }
 
+/**
+ * Asks for the newest version of this platform and remembers its number; null when the server
+ * did not answer (its toast has shown). The settings page reads the whole answer.
+ */
+export async function fetchVersionInfo(os: 'android' | 'ios'): Promise<VersionInfo | null> {
+  const answer = await settle.getJsonUni<VersionInfo | null>('update_app', { appOs: os === 'android' ? 10 : 30, appEnv: appEnv() })
+  const info = answer.called ? answer.value : null
+  if (!info || typeof info !== 'object') return null
+  rememberVersion(info)
+  return info
+}
+
+/** Keeps the server's newest version number (no page reads it back). */
+export function rememberVersion(info: VersionInfo): void {
+  if (typeof info.versionCode === 'string' && info.versionCode) platform().storage.set(StorageKeys.Versionnumber, info.versionCode)
+}
+
+/** Whether the answer names a version newer than the installed one. */
+export function announcesNewer(info: VersionInfo): boolean {
+  return typeof info.versionCode === 'string' && info.versionCode !== '' && isNewerVersion(platform().runtime.versionName(), info.versionCode)
+}
+
 /** Asks for the newest version of this platform; gives it when it is newer than the installed one. */
 export async function fetchNewerVersion(os: 'android' | 'ios'): Promise<VersionInfo | null> {
-  const info = await API.getJsonUni<VersionInfo | null>('update_app', { appOs: os === 'android' ? 10 : 30, appEnv: appEnv() })
-  if (!info || typeof info.versionCode !== 'string' || !info.versionCode) return null
-  platform().storage.set(StorageKeys.Versionnumber, info.versionCode)
-  return isNewerVersion(platform().runtime.versionName(), info.versionCode) ? info : null
+  const info = await fetchVersionInfo(os)
+  return info && announcesNewer(info) ? info : null
 }
 
 /** The update dialog; a close without confirming quits the app. */
 export async function askToUpdate(): Promise<boolean> {
   const { feedback, runtime } = platform()
-  const answer = await feedback.dialog({ title: UPDATE_TITLE, content: UPDATE_TEXT, confirmText: '立即更新', showCancel: false })
+  const answer = await feedback.dialog(UPDATE_DIALOG)
   if (!answer.confirm) runtime.quit()
   return answer.confirm
 }
 
 export const progressText = (percent: number) => `正在更新...已下载${percent}%`
 
+/** Packages and browser offers come only from https addresses. */
+export const isHttpsAddress = (address: unknown): address is string => typeof address === 'string' && /^https:\/\//i.test(address)
+
 /** Downloads and installs the Android package; the waiting dialog never stays up. */
 export async function downloadAndInstall(downloadUrl: string): Promise<void> {
   const { feedback, network, runtime } = platform()
-  if (!/^https:\/\//i.test(downloadUrl)) {
+  if (!isHttpsAddress(downloadUrl)) {
     modalToast({ content: '更新地址无效' })
     return
   }
@@ -123,6 +149,15 @@ export function appStoreAddress(listing: string = STORE_LISTING): string {
   return `itms-apps://itunes.apple.com/app/id${listing}`
 }
 
+/** Opens the app's store listing; a failure is only logged. */
+export function openStoreListing(): void {
+  try {
+    platform().runtime.openURL(appStoreAddress())
+  } catch (error) {
+    console.error('open App Store failed', error)
+  }
+}
+
 export async function update_app(): Promise<void> {
   const info = await fetchNewerVersion('android')
   if (!info) return
@@ -135,11 +170,7 @@ export async function iosUpdate_app(): Promise<void> {
   if (!info) return
   globalData.updateflag = true
   if (await askToUpdate()) {
-    try {
-      platform().runtime.openURL(appStoreAddress())
-    } catch (error) {
-      console.error('open App Store failed', error)
-    }
+    openStoreListing()
   }
 }
 

@@ -29,3 +29,6 @@ export const SMS_SIGN_KEY: string = env.VITE_SMS_SIGN_KEY ?? 'qv'
 export const VIDEO_UPLOAD_URL: string = env.VITE_VIDEO_UPLOAD_URL ?? `${API_HOST}/__video/upload`
 
 export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '2.1.16'
+
+/** The points icon of the personal page; a release build points it at the image service. */
+export const POINTS_ICON: string = env.VITE_POINTS_ICON ?? '/static/my/points.svg'

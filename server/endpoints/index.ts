@@ -12,5 +12,11 @@ import * as certification from './certification'
 import * as invoice from './invoice'
 import * as agreement from './agreement'
 import * as upload from './upload'
+import * as confirmation from './confirmation'
+import * as personal from './personal'
+import * as stepsDevice from './steps-device'
+import * as reports from './reports'
+import * as stepsSolution from './steps-solution'
+import * as stepsResult from './steps-result'
 
-export const endpoints: EndpointModule[] = [app, session, orders, registration, orderDetail, agreement, grab, messages, certification, invoice, upload]
+export const endpoints: EndpointModule[] = [stepsDevice, app, session, orders, registration, orderDetail, agreement, grab, messages, certification, invoice, upload, reports, personal, stepsSolution, confirmation, stepsResult]

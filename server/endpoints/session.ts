@@ -49,10 +49,14 @@ export const handlers: Handlers = {
         isAssign: account.isAssign,
         agreementExpire: account.agreementExpire,
         agreementUrl: account.agreementUrl,
+        // The withdrawable points and the enterprise certification (none until a company certifies).
+        noSettleAccount: account.point,
+        certificationStatus: null,
         ...account.info,
       },
       point: account.point,
       service_phone: SERVICE_PHONE,
+      kefu_phone: SERVICE_PHONE,
     }),
   ),
 }

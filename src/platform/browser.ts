@@ -194,6 +194,7 @@ export function createBrowserFeedback(): FeedbackService {
           showCancelButton: o.showCancel !== false,
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
+          ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
           closeOnPopstate: false,
           messageAlign: 'center',
         }).then(

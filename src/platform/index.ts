@@ -13,9 +13,11 @@ import type {
   WeChatService,
 } from './types'
 import type { MediaService } from './media'
+import type { CanvasService } from './canvas'
 
 export * from './types'
 export * from './media'
+export * from './canvas'
 export { PageStack, parseQuery, splitUrl, type PageEntry, type StackHost } from './stack'
 
 export interface Platform {
@@ -27,6 +29,7 @@ export interface Platform {
   device: DeviceService
   wechat: WeChatService
   media: MediaService
+  canvas: CanvasService
   stack: PageStack
 }
 

@@ -12,6 +12,7 @@ import {
   createBrowserWeChat,
 } from './browser'
 import { createBrowserMedia } from './media-browser'
+import { createBrowserCanvas } from './canvas'
 import { createShellHost } from './shell/host'
 import { bindBackKey, pressBack } from './shell/history'
 import PageShell from './shell/PageShell.vue'
@@ -41,6 +42,7 @@ export function startBrowserPlatform(options: {
     device: createBrowserDevice(),
     wechat: createBrowserWeChat(),
     media: createBrowserMedia(runtime, options.videoUploadUrl ?? '/__video/upload'),
+    canvas: createBrowserCanvas(),
     stack,
   })
   const root: Component = { render: () => h(PageShell, { stack, attached: host.attached }) }

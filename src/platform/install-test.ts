@@ -15,6 +15,7 @@ import {
   type FakeRuntime,
 } from './fake'
 import { createFakeMedia, type FakeMedia } from './media-fake'
+import { createFakeCanvas, type FakeCanvas } from './canvas'
 import { createTestHost } from './shell/host'
 
 export interface TestPlatform extends Platform {
@@ -25,6 +26,7 @@ export interface TestPlatform extends Platform {
   location: FakeLocation
   device: ReturnType<typeof createFakeDevice>
   media: FakeMedia
+  canvas: FakeCanvas
 }
 
 /** Installs fakes of every service. Pages have no screens; `pages` gives handlers by route. */
@@ -43,6 +45,7 @@ export function installTestPlatform(options: {
     device: createFakeDevice(),
     wechat: createFakeWeChat(),
     media: createFakeMedia(),
+    canvas: createFakeCanvas(),
     stack: new PageStack(options.routes, createTestHost(options.pages)),
   }
   installPlatform(p)

@@ -129,6 +129,8 @@ export interface DialogOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour, where a dialog asks for its own. */
+  confirmColor?: string
 }
 
 export interface DialogResult {

@@ -21,12 +21,17 @@ export function parseAddressList(text: string): string[] | null {
  * `signedIn` adds the login token as a Bearer header (the identity-card photos).
  */
 export async function uploadPicture(options: { signedIn?: boolean } = {}): Promise<string[] | null> {
-  const { media, network } = platform()
+  const { media } = platform()
   const chosen = await media.chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
   if (!chosen.ok || chosen.files.length === 0) return null
   const [picked] = chosen.files
-  const headers = options.signedIn ? { Authorization: `Bearer ${getToken()}` } : undefined
-  const answer = await network.uploadFile({ url: UploadAddr, file: picked.file, fileName: picked.name, name: 'file', formData: { user: 'test' }, ...(headers ? { headers } : {}) })
+  return uploadToAddress(picked.file, picked.name, { user: 'test' }, options.signedIn === true)
+}
+
+/** A file the app made itself, sent to the upload address as "file"; the addresses, or null on failure. */
+export async function uploadToAddress(file: Blob, fileName: string, formData: Record<string, string>, signedIn: boolean): Promise<string[] | null> {
+  const headers = signedIn ? { Authorization: `Bearer ${getToken()}` } : undefined
+  const answer = await platform().network.uploadFile({ url: UploadAddr, file, fileName, name: 'file', formData, ...(headers ? { headers } : {}) })
   if (!answer.ok || answer.status !== 200) return null
   return parseAddressList(answer.data)
 }

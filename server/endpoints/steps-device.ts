@@ -1,0 +1,159 @@
+// The device check and fault-cause steps: their records, the option lists of the device check
+// (brands, models), the fault class tree, and the order's QR code (plain or with a WiFi network).
+
+import QRCode from 'qrcode'
+import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { isRecord, type Account, type Order, type World } from '../world'
+import { visibleTo } from './orders'
+import { shanghaiTime } from './order-detail'
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+
+const num = (v: unknown): number | null => {
+  const s = text(v).trim()
+  return /^-?\d+$/.test(s) ? Number(s) : null
+}
+
+const own = (o: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(o, key)
+
+/** The order of the step query, when both ids belong together and the account may see it. */
+function stepOrder(world: World, account: Account, fields: Record<string, unknown>): Order | undefined {
+  const key = text(fields.orders_id ?? fields.ordersId)
+  const order = own(world.state.orders, key) ? world.state.orders[key] : undefined
+  if (!order || !visibleTo(account, order)) return undefined
+  const repairOrderId = fields.repair_order_id ?? fields.repairOrderId
+  if (repairOrderId !== undefined && text(repairOrderId) !== text(order.repair_order_id)) return undefined
+  return order
+}
+
+function dateStep(world: World, order: Order, code: number) {
+  const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
+  const step = steps.find((s) => num(s.workflow_code) === code)
+  if (step) step.created_at = shanghaiTime(world.now())
+}
+
+/** The order may still take step records: arrived (121) and not handled by the back office. */
+function refusal(order: Order): string | null {
+  if (num(order.take_order_type) === 2) return '后台处理工单不能修改'
+  if (num(order.repair_order_status) !== 121) return '当前工单状态不能修改'
+  return null
+}
+
+const faultClasses = (world: World): Record<string, Record<string, unknown>[]> => world.state.reports.faultClasses
+
+/** `WIFI:` payload; `\ ; , : "` are escaped as the format asks. */
+export function wifiPayload(name: string, password: string): string {
+  const esc = (s: string) => s.replace(/([\\;,:"])/g, '\\$1')
+  return `WIFI:T:WPA;S:${esc(name)};P:${esc(password)};;`
+}
+
+/** Base64 of the picture, broken into lines of 76 as the platform sends it. */
+async function qrPicture(content: string): Promise<string> {
+  const png = await QRCode.toBuffer(content, { type: 'png', margin: 2, width: 360, errorCorrectionLevel: 'M' })
+  return png.toString('base64').replace(/.{76}/g, '$&\r\n')
+}
+
+export const handlers: Handlers = {
+  get_device_info: signedIn(({ world, account, fields }) => {
+    const order = stepOrder(world, account, fields)
+    if (!order) return fail(-1, '工单不存在')
+    const record = world.state.deviceSteps.deviceChecks[text(order.orders_id)]
+    return ok(record ? copy(record) : {})
+  }),
+
+  // Confirmed device: the advice is stored. Wrong device: the device on site is kept for the
+  // platform and the order ends (cancelled).
+  input_device_info: signedIn(({ world, account, fields }) => {
+    const order = stepOrder(world, account, fields)
+    if (!order) return fail(-1, '工单不存在')
+    const refused = refusal(order)
+    if (refused) return fail(-1, refused)
+    const s = isRecord(fields.suggestInfo) ? fields.suggestInfo : null
+    if (!s) return fail(-1, '参数错误')
+    const next = s.suggestionForNextDate
+    const id = text(order.orders_id)
+    world.state.deviceSteps.deviceChecks[id] = {
+      suggestion_for_device: text(s.suggestionForDevice),
+      device_hidden_trouble: text(s.deviceHiddenTrouble),
+      suggestion_for_subsidiary_device: text(s.suggestionForSubsidiaryDevice),
+      suggestion_for_environment: text(s.suggestionForEnvironment),
+      ...(typeof next === 'number' && Number.isFinite(next) ? { suggestion_for_next_date: next } : {}),
+    }
+    if (fields.isUpdate === true) {
+      if (!isRecord(fields.deviceInfo)) return fail(-1, '请填写现场设备信息')
+      world.state.deviceSteps.wrongDevices[id] = copy(fields.deviceInfo)
+      order.orders_status = -100
+      order.repair_order_status = -100
+      return ok(null, '订单已取消')
+    }
+    dateStep(world, order, 110)
+    return ok(null, '提交成功')
+  }),
+
+  getDeviceProducers: signedIn(({ world, fields }) => {
+    const keywords = text(fields.keywords)
+    return ok(world.state.deviceSteps.producers.filter((p) => keywords === '' || p.label.includes(keywords)))
+  }),
+
+  getDeviceModels: signedIn(({ world, fields }) => {
+    const key = `${text(fields.producerId)}:${text(fields.deviceTypeId)}`
+    const models = world.state.deviceSteps.models
+    return ok(own(models, key) ? copy(models[key]) : [])
+  }),
+
+  get_cause_of_failure: signedIn(({ world, account, fields }) => {
+    const order = stepOrder(world, account, fields)
+    if (!order) return fail(-1, '工单不存在')
+    const record = world.state.deviceSteps.causes[text(order.orders_id)]
+    return ok(record ? copy(record) : {})
+  }),
+
+  // get_repair_type_record is answered by reports.ts from the same records (reports.faultClasses).
+
+  get_repair_type_by_pid: signedIn(({ world, fields }) => {
+    const tree = world.state.deviceSteps.faultTree
+    const pid = text(fields.repair_type_pid)
+    return ok(own(tree, pid) ? copy(tree[pid]) : [])
+  }),
+
+  // The record and the engineer's class (source "2") are stored; the class record replaces the
+  // engineer's earlier one and leaves the reporter's and the adviser's alone.
+  input_cause_of_failure: signedIn(({ world, account, fields }) => {
+    const order = stepOrder(world, account, fields)
+    if (!order) return fail(-1, '工单不存在')
+    const refused = refusal(order)
+    if (refused) return fail(-1, refused)
+    const description = text(fields.cause_of_failure)
+    if (description.trim().length < 10) return fail(-1, '请至少输入十个文字')
+    const photos = Array.isArray(fields.photo_collection) ? fields.photo_collection.map(text) : []
+    const audio = Array.isArray(fields.failure_audio) ? fields.failure_audio.filter(isRecord) : []
+    const id = text(order.orders_id)
+    world.state.deviceSteps.causes[id] = { cause_of_failure: description, photo_collection: JSON.stringify(photos), failure_audio: JSON.stringify(audio) }
+    const tree = world.state.deviceSteps.faultTree
+    const first = (tree['0'] ?? []).find((n) => n.repair_type_value === text(fields.repair_type_pvalue))
+    const second = Object.values(tree)
+      .flat()
+      .find((n) => n.repair_type_value === text(fields.repair_type_value))
+    const classes = (faultClasses(world)[id] ?? []).filter((r) => text(r.repair_source_type) !== '2')
+    classes.push({
+      repair_source_type: '2',
+      repair_type_pname: first?.repair_type_name ?? '',
+      repair_type_pvalue: text(fields.repair_type_pvalue),
+      repair_type_name: second?.repair_type_name ?? '',
+      repair_type_value: text(fields.repair_type_value),
+    })
+    faultClasses(world)[id] = classes
+    dateStep(world, order, 120)
+    return ok(null, '提交成功')
+  }),
+
+  getRepairQr: signedIn(async ({ world, account, fields }) => {
+    const key = text(fields.ordersId)
+    const order = own(world.state.orders, key) ? world.state.orders[key] : undefined
+    if (!order || !visibleTo(account, order)) return fail(-1, '工单不存在')
+    const wifi = fields.wifiName !== undefined || fields.wifiPwd !== undefined
+    if (wifi && (text(fields.wifiName) === '' || text(fields.wifiPwd).length < 8)) return fail(-1, 'WiFi信息有误')
+    const base = `${text(order.orders_sn)}`
+    return ok(await qrPicture(wifi ? `${wifiPayload(text(fields.wifiName), text(fields.wifiPwd))}` : base))
+  }),
+}

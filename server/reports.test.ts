@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import { control, getRequest, post, SEED_TOKENS } from './testing'
+
+let app: FastifyInstance
+beforeEach(() => {
+  app = buildServer()
+})
+afterEach(() => app.close())
+
+const token = SEED_TOKENS.engineer
+
+describe('service reports', () => {
+  it.each([
+    ['the seeded repair', '901', { code: 1, data: { orders_id: 901, service_type: 1, orders_status: 500 } }],
+    ['a live order the account serves', '1009', { code: 1, data: { orders_id: 1009, orders_status: 400, device_no: 'MR-R7-3120' } }],
+    ['an unknown order', '77', { code: -1 }],
+    ['a key of the prototype', '__proto__', { code: -1 }],
+  ])('order_detail answers %s', async (_c, id, answer) => {
+    expect(await post(app, 'order_detail', { id }, token)).toMatchObject(answer)
+  })
+
+  it('answers the maintenance report with the work log of its handling', async () => {
+    const answer = (await app.inject(getRequest('get_order_report_data', {}, { id: '902', token }))).json()
+    expect(answer).toMatchObject({ code: 1, data: { order_sn: 'GD2025000902', daily: [{ date: '2025-01-05' }, { deviceStatus: 3 }] } })
+    expect((await app.inject(getRequest('get_order_report_data', {}, { id: '901', token }))).json()).toMatchObject({ code: -1 })
+  })
+
+  it.each([
+    ['all sources for the report', {}, ['0', '1', '2']],
+    ['the engineer\'s class for the fault-cause step', { repair_source_type: '2' }, ['2']],
+    ['a source with no class', { repair_source_type: '3' }, []],
+  ])('get_repair_type_record answers %s', async (_c, extra, sources) => {
+    const answer = (await post(app, 'get_repair_type_record', { orders_id: '901', ...extra }, token)) as { data: { repair_source_type: string }[] }
+    expect(answer.data.map((r) => r.repair_source_type)).toEqual(sources)
+  })
+
+  it('answers -4 without a login', async () => {
+    expect(await post(app, 'get_order_price', { orders_id: '901' })).toMatchObject({ code: -4 })
+  })
+})
+
+describe('save_order_price', () => {
+  it.each([
+    ['an amount', { orders_id: '1009', price: '12.35', settle_type: '1' }, 1],
+    ['hours', { orders_id: '1009', num: '2.50', settle_type: '2' }, 1],
+    ['a skip', { orders_id: '1009', settle_type: 0 }, 1],
+    ['an amount of 0', { orders_id: '1009', price: '0.00', settle_type: '1' }, -1],
+    ['hours that are no number', { orders_id: '1009', num: 'abc', settle_type: '2' }, -1],
+    ['an unknown settle type', { orders_id: '1009', settle_type: '9' }, -1],
+    ['an unknown order', { orders_id: '77', settle_type: 0 }, -1],
+  ])('%s', async (_c, fields, code) => {
+    expect(await post(app, 'save_order_price', fields, token)).toMatchObject({ code })
+    const world = (await control(app, 'GET', 'world')).body as { state: { reports: { savedPrices: Record<string, unknown>[] } } }
+    expect(world.state.reports.savedPrices).toHaveLength(code === 1 ? 1 : 0)
+    if (code === 1) expect(world.state.reports.savedPrices[0]).toMatchObject({ ...fields, phone: '13800000001' })
+  })
+})

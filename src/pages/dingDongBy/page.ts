@@ -1,0 +1,103 @@
+// The maintenance report: device, counts and dates, customer data, work log, checklist, result and
+// timeline of one maintenance order; "签字验收" opens the signature page while the order waits for it.
+
+import { reactive } from 'vue'
+import { platform, type PageQuery } from '@/platform'
+import { API, downloadReportUrl } from '@/helper/api/api'
+import { modalHideLoading, modalShowLoading, toBack, toLink } from '@/helper/utils'
+import { listOf, numEq, OrdersStatus } from '@/helper/orders'
+import { reportEvents, shapeDaily, timelineTime, type DailyLogEntry, type NeedsOrderDetail } from '../dingdong/report'
+import type { TimelineNode } from '../dingdong/page'
+
+export interface ChecklistLine {
+  flowName: string
+  bool1: boolean
+  str1: string | null
+}
+
+export interface MaintenanceStep {
+  actionContent: string
+  time: number
+}
+
+export interface MaintenanceReport {
+  picUrl: string
+  device_name: string
+  order_sn: string
+  total_count: number | string
+  device_no: string
+  finish_time: string
+  next_time: string
+  hospital_name: string
+  device_position: string
+  device_producer: string
+  device_model: string
+  service_type: number | string | null
+  daily: DailyLogEntry[]
+  lines: ChecklistLine[]
+  result: string
+  steps: MaintenanceStep[]
+}
+
+export function createDingDongByPage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    report: {} as Partial<MaintenanceReport>,
+    timeline: [] as TimelineNode[],
+    active: 0,
+    marks: [] as boolean[],
+    order: null as Partial<NeedsOrderDetail> | null,
+  })
+
+  function takeReport(answer: Partial<MaintenanceReport> | null) {
+    const report = answer ?? {}
+    const steps = listOf<MaintenanceStep>(report.steps, 'report steps')
+    const lines = listOf<ChecklistLine>(report.lines, 'checklist lines')
+    state.report = { ...report, daily: shapeDaily(report.daily), lines, steps }
+    state.timeline = steps.map((s) => ({ title: String(s?.actionContent ?? ''), time: timelineTime(s?.time) }))
+    if (steps.length) state.active = steps.length - 1
+    state.marks = lines.map((l) => l?.bool1 === true)
+  }
+
+  function load() {
+    const ordersId = state.query.ordersId
+    void API.getJsonUniHeader<Partial<MaintenanceReport>>('get_order_report_data', {}, ordersId).then(takeReport)
+    void API.getJsonUni<Partial<NeedsOrderDetail>>('order_detail', { id: ordersId }).then((o) => {
+      state.order = o ?? {}
+    })
+  }
+
+  /** "完成" marks the line on the screen only. */
+  function toggleMark(index: number) {
+    state.marks[index] = !state.marks[index]
+  }
+
+  const canSign = () => state.order !== null && numEq(state.order.orders_status, OrdersStatus.ServiceConfirm)
+
+  function sign() {
+    if (!canSign() || !state.order) return
+    void toLink('sign', { ...state.order })
+  }
+
+  /** Downloads the report as a file, then opens the same address; a failed download leaves the indicator up. */
+  async function download() {
+    const address = downloadReportUrl(state.query.ordersId)
+    modalShowLoading('下载中...')
+    const outcome = await platform().network.downloadFile({ url: address })
+    if (!outcome.ok || outcome.status !== 200) return
+    modalHideLoading()
+    platform().runtime.openURL(address)
+  }
+
+  return {
+    state,
+    ...reportEvents(state, load),
+    onNavigationBarButtonTap(_tap?: { index: number }) {
+      void download()
+    },
+    canSign,
+    toggleMark,
+    sign,
+    back: () => toBack(1),
+  }
+}

@@ -1,0 +1,222 @@
+// The repair report: the whole service record of an earlier repair, in eight sections. It only
+// reads; every show asks all eight sources again and each answer fills its own section.
+
+import { reactive } from 'vue'
+import { platform, type PageQuery } from '@/platform'
+import { API } from '@/helper/api/api'
+import { modalToast, storedText } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+import { listOf, num, type VoiceNote } from '@/helper/orders'
+import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail } from './report'
+
+export interface DeviceStatistics {
+  last_stop_days: number | string
+  all_stop_days: number | string
+  repair_num: number | string
+  to_last_end_days: number | string
+  all_run_days: number | string
+  hardware_rate: number
+  software_rate: number
+  other_rate: number
+  year_open_rate: string
+}
+
+export interface ServiceRating {
+  xiang_ying_su_du: number | null
+  wei_xiu_zhi_liang: number | null
+  fu_wu_tou_ming: number | null
+  fu_wu_tai_du: number | null
+}
+
+export interface PartRow {
+  name: string
+  num: number | string
+  price?: number | string
+  type: string
+  parts_company: string
+  parts_model: string
+  parts_company_model: string
+}
+
+/** A part row with the table's short texts. */
+export type QuotedPart = PartRow & { shortName: string; shortModel: string }
+
+export interface FaultClassRecord {
+  repair_source_type: string
+  repair_type_pname: string
+  repair_type_name: string
+}
+
+export interface OrderAction {
+  action_content: string
+  time: number
+  next_action?: string | null
+}
+
+export interface TimelineNode {
+  title: string
+  time: string
+}
+
+/** The report's parsed media, beside the order record. */
+export interface ReportMedia {
+  photo_collection: string[]
+  solution_pic: string[]
+  /** The result pictures followed by the new and old parts. */
+  desc_pics: string[]
+  solution_video: string[]
+  failure_audio: VoiceNote[]
+  solution_audio: VoiceNote[]
+}
+
+const emptyMedia = (): ReportMedia => ({ photo_collection: [], solution_pic: [], desc_pics: [], solution_video: [], failure_audio: [], solution_audio: [] })
+
+type FaultSource = '0' | '1' | '2'
+const UNKNOWN_CLASS = (source: string): FaultClassRecord => ({ repair_source_type: source, repair_type_pname: '未知', repair_type_name: '未知' })
+
+const cut = (value: unknown, length: number) => {
+  const s = value === null || value === undefined ? '' : String(value)
+  return s.length > length ? s.slice(0, length) : s
+}
+
+/** The video ids that get full-screen control. */
+export const VIDEO_CONTROL_IDS = Array.from({ length: 10 }, (_, i) => `myVideo_${i}`)
+
+/** The part rows with their short texts. */
+export function quotedRows(rows: unknown): QuotedPart[] {
+  return listOf<PartRow>(rows, 'pejian_fee').map((r) => ({ ...r, shortName: cut(r?.name, 4), shortModel: cut(r?.parts_company_model, 6) }))
+}
+
+/** One class per source type; with several of one type the last holds, a missing type is "未知". */
+export function faultClassesOf(records: unknown): Record<FaultSource, FaultClassRecord> {
+  const found = new Map<string, FaultClassRecord>()
+  for (const r of listOf<FaultClassRecord>(records, 'fault classes')) if (r) found.set(String(r.repair_source_type), r)
+  return { '0': found.get('0') ?? UNKNOWN_CLASS('0'), '1': found.get('1') ?? UNKNOWN_CLASS('1'), '2': found.get('2') ?? UNKNOWN_CLASS('2') }
+}
+
+export const classText = (c: FaultClassRecord) => `${c.repair_type_pname ?? ''}-${c.repair_type_name ?? ''}`
+
+export function timelineOf(actions: unknown): TimelineNode[] {
+  const list = listOf<OrderAction>(actions, 'order actions')
+  const nodes = list.map((a) => ({ title: String(a?.action_content ?? ''), time: timelineTime(a?.time) }))
+  const next = list[0]?.next_action
+  return next ? [{ title: '', time: String(next) }, ...nodes] : nodes
+}
+
+export function mediaOf(order: Partial<NeedsOrderDetail>): ReportMedia {
+  return {
+    photo_collection: addressList(order.photo_collection, 'photo_collection'),
+    solution_pic: addressList(order.solution_pic, 'solution_pic'),
+    desc_pics: [...addressList(order.desc_pics, 'desc_pics'), ...addressList(order.new_bad_parts_pics, 'new_bad_parts_pics')],
+    solution_video: addressList(order.solution_video, 'solution_video'),
+    failure_audio: voiceList(order.failure_audio, 'failure_audio'),
+    solution_audio: voiceList(order.solution_audio, 'solution_audio'),
+  }
+}
+
+export function createDingdongPage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    order: {} as Partial<NeedsOrderDetail>,
+    media: emptyMedia(),
+    statistics: {} as Partial<DeviceStatistics>,
+    rating: {} as Partial<ServiceRating>,
+    price: {} as { pejian_fee?: QuotedPart[] },
+    parts: [] as QuotedPart[],
+    faultClasses: null as ReturnType<typeof faultClassesOf> | null,
+    timeline: [] as TimelineNode[],
+    daily: [] as DailyLogEntry[],
+    popupPart: null as QuotedPart | null,
+    popupShow: false,
+  })
+
+  let offPlayerError: (() => void) | null = null
+  const videos = new Map<string, HTMLVideoElement>()
+  let controllers: Map<string, HTMLVideoElement> | null = null
+
+  function load() {
+    const ordersId = state.query.ordersId
+    void API.getJsonUni<unknown>('get_daily', { repairOrderId: state.query.repair_order_id }).then((list) => {
+      state.daily = shapeDaily(list)
+    })
+    void API.getJsonUni<Partial<DeviceStatistics>>('device_statistical', { orders_id: ordersId }).then((s) => {
+      const stats = s ?? {}
+      state.statistics = { ...stats, hardware_rate: num(stats.hardware_rate) ?? 0, software_rate: num(stats.software_rate) ?? 0, other_rate: num(stats.other_rate) ?? 0 }
+    })
+    void API.getJsonUni<Partial<NeedsOrderDetail>>('order_detail', { id: ordersId }).then((o) => {
+      const order = o ?? {}
+      state.order = { ...order, diagnosis_info: order.diagnosis_info ?? {} }
+      state.media = mediaOf(order)
+    })
+    void API.getJsonUni<Partial<ServiceRating>>('get_comment', { orders_id: ordersId }).then((r) => {
+      state.rating = r ?? {}
+    })
+    void API.getJsonUni<{ pejian_fee?: unknown }>('get_order_price', { orders_id: ordersId }).then((sheet) => {
+      const rows = quotedRows(sheet?.pejian_fee)
+      state.price = { ...(sheet ?? {}), pejian_fee: rows }
+      state.parts = rows.slice(0, 4)
+    })
+    void API.getJsonUni<unknown>('get_repair_type_record', { orders_id: ordersId, get_type_name_flag: '1' }).then((records) => {
+      state.faultClasses = faultClassesOf(records)
+    })
+    void API.getJsonUni<unknown>('get_order_actions', { orders_id: ordersId }).then((actions) => {
+      state.timeline = timelineOf(actions)
+    })
+    void API.getJsonUni('view_check_auth_code', { login_phone: storedText(StorageKeys.login_phone) })
+  }
+
+  function openPart(part: QuotedPart) {
+    state.popupPart = part
+    state.popupShow = true
+  }
+
+  function previewPictures(urls: string[], index: number) {
+    platform().media.previewImage({ urls: [...urls], current: index })
+  }
+
+  function audioPlay(note: VoiceNote) {
+    if (!note?.url) {
+      modalToast({ content: '失效' })
+      return
+    }
+    const player = platform().media.player
+    offPlayerError ??= player.onError(() => modalToast({ content: '播放录音失败！' }))
+    player.play(note.url)
+  }
+
+  /** The screen hands over each player as it mounts. */
+  function registerVideo(id: string, el: HTMLVideoElement | null) {
+    if (el) videos.set(id, el)
+    else videos.delete(id)
+  }
+
+  function videoPlay(index: number) {
+    controllers ??= new Map(VIDEO_CONTROL_IDS.flatMap((id) => (videos.has(id) ? [[id, videos.get(id)!] as const] : [])))
+    const played = controllers.get(`myVideo_${index}`)
+    if (played) platform().media.video.fullScreen(played)
+    state.media.solution_video.forEach((_, i) => {
+      if (i !== index) controllers?.get(`myVideo_${i}`)?.pause()
+    })
+  }
+
+  return {
+    state,
+    ...reportEvents(state, load),
+    onUnload() {
+      if (offPlayerError) {
+        offPlayerError()
+        platform().media.player.stop()
+      }
+      offPlayerError = null
+      videos.clear()
+      controllers = null
+    },
+    openPart,
+    previewPictures,
+    audioPlay,
+    registerVideo,
+    videoPlay,
+  }
+}
+
+export type DingdongPage = ReturnType<typeof createDingdongPage>

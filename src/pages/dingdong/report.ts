@@ -1,0 +1,106 @@
+// What the repair and the maintenance report share: the records they read, the work log's device
+// states, the timeline's time text and the order information rule.
+
+import type { PageQuery } from '@/platform'
+import { formatTime } from '@/helper/utils/common/time'
+import { numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
+
+type Text = string | null
+
+/** The answer of `order_detail`: the whole service record of one platform order. */
+export interface NeedsOrderDetail {
+  orders_id: number | string
+  needs_orders_id: number | string
+  repair_order_id: number | string
+  repair_p_id: number | string
+  device_id: number | string
+  orders_status: number | string | null
+  service_type: number | string | null
+  device_no: Text
+  device_producer: Text
+  device_name: Text
+  device_model: Text
+  hospital_name: Text
+  time_str: Text
+  repair_phone: Text
+  error_describe_text: Text
+  report_content: Text
+  cause_of_failure: Text
+  solution: Text
+  service_result: Text
+  suggestion_for_device: Text
+  device_hidden_trouble: Text
+  suggestion_for_subsidiary_device: Text
+  suggestion_for_environment: Text
+  photo_collection: Text
+  solution_pic: Text
+  desc_pics: Text
+  new_bad_parts_pics: Text
+  bad_parts_pics: Text
+  new_parts_pics: Text
+  solution_video: Text
+  failure_audio: Text
+  solution_audio: Text
+  device_info: Record<string, unknown> | null
+  diagnosis_info: Record<string, unknown> | null
+}
+
+/** One entry of the engineer's work log (`get_daily`, and `daily` of the maintenance report). */
+export interface DailyLogEntry {
+  recordId?: number | string
+  repairName?: Text
+  /** Only in the maintenance report: the day of the entry. */
+  date?: Text
+  startTime: Text
+  endTime: Text
+  traverHours: Text | number
+  totalHours: Text | number
+  deviceStatus: number | string | null
+}
+
+const DEVICE_STATES: Record<number, string> = { 1: 'UP', 2: 'Down', 3: 'Limited' }
+
+/** 1, 2, 3 (as numbers or digit texts) become "UP", "Down", "Limited"; other values stay. */
+export function deviceStatusText(value: unknown): unknown {
+  for (const [n, label] of Object.entries(DEVICE_STATES)) if (numEq(value, n)) return label
+  return value
+}
+
+export function shapeDaily(list: unknown): DailyLogEntry[] {
+  if (!Array.isArray(list)) return []
+  return (list as DailyLogEntry[]).map((e) => ({ ...e, deviceStatus: deviceStatusText(e?.deviceStatus) as DailyLogEntry['deviceStatus'] }))
+}
+
+/** A timeline time: seconds since 1970 as "MM.DD hh:mm". */
+export const timelineTime = (seconds: unknown): string => formatTime(seconds as number)
+
+/** The order information block shows unless the detail the report came from is open for grabbing. */
+export const showsOrderInfo = (queryOrdersStatus: unknown): boolean => numNe(queryOrdersStatus, OrdersStatus.OpenForGrab)
+
+/** "维修" for a repair, else the report's own word ("备件" or "保养"). */
+export const serviceKindText = (serviceType: unknown, otherwise: string): string => (numEq(serviceType, ServiceType.Repair) ? '维修' : otherwise)
+
+/** A list field of picture or video addresses; entries may also be `{url}` records. */
+export function addressList(value: unknown, what: string): string[] {
+  return parseMediaField<unknown>(value, what)
+    .map((item) => (typeof item === 'string' ? item : item && typeof item === 'object' ? String((item as { url?: unknown }).url ?? '') : ''))
+    .filter((url) => url !== '')
+}
+
+export const voiceList = (value: unknown, what: string): VoiceNote[] => parseMediaField<VoiceNote>(value, what).filter((v) => v && typeof v === 'object')
+
+/** Values of the report that may be null show as empty text. */
+export const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** Both reports keep their query and ask their sources again on every show, so a return finds them fresh. */
+export function reportEvents(state: { query: PageQuery }, load: () => void) {
+  return {
+    onLoad(query: PageQuery) {
+      state.query = { ...query }
+    },
+    onShow() {
+      load()
+    },
+    showsOrderInfo: () => showsOrderInfo(state.query.orders_status),
+  }
+}

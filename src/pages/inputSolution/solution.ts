@@ -1,0 +1,85 @@
+// The solution step's stored record, read by its input and view pages alike.
+
+import { settle } from '@/helper/api/api'
+import { listFromJson } from '@/components/tm-upload/mediaList'
+import { formatNumber, sameNumber } from '@/helper/utils'
+import type { PageQuery } from '@/platform'
+import type { VoiceNote } from '@/types/media'
+
+export const SOLVE_TYPES = [
+  { label: '换件', value: '1' },
+  { label: '维修', value: '2' },
+  { label: '保养', value: '3' },
+] as const
+export type SolveType = (typeof SOLVE_TYPES)[number]
+
+/** A record without a kind is saved as "维修". */
+export const DEFAULT_SOLVE_TYPE: SolveType = SOLVE_TYPES[1]
+
+export const MAX_VIDEOS = 3
+export const MAX_PICTURES = 6
+export const MAX_VOICES = 6
+
+export interface SolutionPart {
+  type?: unknown
+  parts_name?: unknown
+  parts_num?: unknown
+  unit_price?: unknown
+  [field: string]: unknown
+}
+
+export interface SolutionRecord {
+  solution?: string | null
+  solve_type?: string | number | null
+  solution_video?: unknown
+  solution_pic?: unknown
+  solution_audio?: unknown
+  parts_list?: SolutionPart[] | null
+}
+
+export interface ShownPart {
+  kind: string
+  name: string
+  quantity: string
+  price: string
+}
+
+/** Both pages are worded "维保方案" for a maintenance-kind order. */
+export const isMaintenanceWording = (query: PageQuery) => query.service_type === '2'
+
+export const solveTypeOf = (value: unknown): SolveType =>
+  SOLVE_TYPES.find((t) => sameNumber(t.value, value) || t.value === value) ?? DEFAULT_SOLVE_TYPE
+
+const addresses = (value: unknown): string[] =>
+  listFromJson<unknown>(value).map((v) => (typeof v === 'string' ? v : String((v as { url?: unknown })?.url ?? '')))
+
+export const voiceNotes = (value: unknown): VoiceNote[] =>
+  listFromJson<VoiceNote>(value).filter((n) => n !== null && typeof n === 'object')
+
+export function readSolution(record: SolutionRecord | null | undefined) {
+  const r = record ?? {}
+  const parts = Array.isArray(r.parts_list) ? r.parts_list : []
+  return {
+    text: typeof r.solution === 'string' ? r.solution : '',
+    solveType: solveTypeOf(r.solve_type),
+    videos: addresses(r.solution_video),
+    pictures: addresses(r.solution_pic),
+    voices: voiceNotes(r.solution_audio),
+    parts: parts.map(
+      (p): ShownPart => ({
+        kind: String(p?.type) === '1' ? '零件' : '耗材',
+        name: String(p?.parts_name ?? ''),
+        quantity: formatNumber(p?.parts_num, '0.00'),
+        price: formatNumber(p?.unit_price, '0.00'),
+      }),
+    ),
+  }
+}
+
+export type ShownSolution = ReturnType<typeof readSolution>
+
+/** Loads the record with a copy of the query; null when the load failed. */
+export async function loadSolution(query: PageQuery): Promise<ShownSolution | null> {
+  const answer = await settle.getJsonUni<SolutionRecord | null>('get_solution', { ...query })
+  return answer.called ? readSolution(answer.value) : null
+}

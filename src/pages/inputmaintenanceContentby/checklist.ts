@@ -1,0 +1,109 @@
+// The maintenance checklist: a template of lines, and per line the ticks "执行" and "处理结果" with
+// a finding. The input page loads the device's template, the view page the order's copy; both match
+// the stored answers to the lines by position.
+
+import { reactive } from 'vue'
+import type { PageQuery } from '@/platform'
+import { settle } from '@/helper/api/api'
+import { sameNumber } from '@/helper/utils'
+
+export const DONE = '执行'
+export const RESULT = '处理结果'
+export const MAX_FINDING = 200
+
+export interface FlowLine {
+  lineId: unknown
+  flowName: string
+  value: unknown
+}
+
+export interface ChecklistLine extends FlowLine {
+  checked: string[]
+  finding: string | null
+}
+
+export interface FlowDataEntry {
+  orderId: unknown
+  lineId: unknown
+  value: unknown
+  bool1: boolean
+  bool2: boolean
+  str1: string | null
+  remark: string
+}
+
+interface FlowTemplate {
+  isSourceType?: unknown
+  lines?: unknown
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+/** The template's lines, unticked and without findings. */
+export function templateLines(template: FlowTemplate | null | undefined): ChecklistLine[] {
+  const lines = Array.isArray(template?.lines) ? template.lines.filter(isRecord) : []
+  return lines.map((l) => ({ ...l, lineId: l.lineId, flowName: String(l.flowName ?? ''), value: l.value, checked: [], finding: null }))
+}
+
+/** Fills ticks and findings from the stored answers, by position; lines without an answer stay empty. */
+export function applyAnswers(lines: ChecklistLine[], answers: unknown): void {
+  const list = Array.isArray(answers) ? answers : []
+  lines.forEach((line, i) => {
+    line.checked = []
+    const a = list[i]
+    if (!isRecord(a)) return
+    if (a.bool1 === true) line.checked.push(DONE)
+    if (a.bool2 === true) line.checked.push(RESULT)
+    line.finding = a.str1 === undefined || a.str1 === null || a.str1 === '' ? null : String(a.str1)
+  })
+}
+
+/** The save check of a template whose `isSourceType` is 1; null when it passes. */
+export function checklistFailure(isSourceType: unknown, lines: readonly ChecklistLine[]): string | null {
+  if (!sameNumber(isSourceType, 1)) return null
+  if (lines.some((l) => !l.checked.includes(DONE))) return '请勾选执行选项'
+  if (lines.some((l) => l.checked.includes(RESULT) && (l.finding === null || l.finding === ''))) return '请填写处理结果内容'
+  return null
+}
+
+/** One answer per line, in list order; a finding goes only with a ticked "处理结果". */
+export function flowDataList(ordersId: unknown, lines: readonly ChecklistLine[]): FlowDataEntry[] {
+  return lines.map((l) => {
+    const result = l.checked.includes(RESULT)
+    return { orderId: ordersId, lineId: l.lineId, value: l.value, bool1: l.checked.includes(DONE), bool2: result, str1: result ? l.finding : null, remark: '' }
+  })
+}
+
+/** The page core both checklist pages share; `templateKey` and the id it appends differ. */
+export function createChecklist(templateKey: 'getDeviceFlow' | 'getDeviceFlowByOrderId', templateId: (q: PageQuery) => unknown) {
+  const state = reactive({
+    query: {} as PageQuery,
+    lines: [] as ChecklistLine[],
+    isSourceType: '' as unknown,
+    /** The view page opened with `status` "view": ticks and findings are read-only. */
+    readonly: false,
+  })
+  let loads = 0
+
+  /** Template first, then the answers, so the answers land on the loaded lines. */
+  async function reload() {
+    const run = ++loads
+    const template = await settle.getJsonUniHeader<FlowTemplate>(templateKey, {}, templateId(state.query))
+    if (!template.called || run !== loads) return
+    state.isSourceType = template.value?.isSourceType ?? ''
+    state.lines = templateLines(template.value)
+    const answers = await settle.getJsonUniHeader('getFlowDataByOrderId', {}, state.query.orders_id)
+    if (answers.called && run === loads) applyAnswers(state.lines, answers.value)
+  }
+
+  return {
+    state,
+    reload,
+    setChecked(i: number, checked: string[]) {
+      if (state.lines[i]) state.lines[i].checked = [...checked]
+    },
+    setFinding(i: number, text: string) {
+      if (state.lines[i]) state.lines[i].finding = String(text ?? '').slice(0, MAX_FINDING)
+    },
+  }
+}

@@ -1,0 +1,59 @@
+// The stored fault cause of a done step; "修改" leads to the input page.
+
+import { reactive } from 'vue'
+import { API } from '@/helper/api/api'
+import { stepViewButton } from '@/helper/orders/step'
+import { platform, type PageQuery } from '@/platform'
+import type { VoiceNote } from '@/helper/orders'
+import { classRecordQuery, firstClassRecord, playVoice, readCauseRecord } from '../inputCauseOfFailure/page'
+
+export const UNKNOWN = '未知'
+
+export function createViewCauseOfFailurePage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    description: '',
+    photos: [] as string[],
+    voices: [] as VoiceNote[],
+    firstName: UNKNOWN,
+    secondName: UNKNOWN,
+  })
+
+  const button = stepViewButton('inputCauseOfFailure')
+
+  return {
+    state,
+
+    onLoad(query: PageQuery) {
+      state.query = { ...query }
+      button.onLoad(query)
+    },
+
+    onShow() {
+      void API.getJsonUni('get_cause_of_failure', { ...state.query }).then((data) => {
+        Object.assign(state, readCauseRecord(data))
+      })
+      void API.getJsonUni('get_repair_type_record', classRecordQuery(state.query)).then((list) => {
+        const record = firstClassRecord(list)
+        if (!record) return
+        state.firstName = String(record.repair_type_pname ?? '')
+        state.secondName = String(record.repair_type_name ?? '')
+      })
+    },
+
+    onUnload() {
+      platform().media.player.stop()
+    },
+
+    onNavigationBarButtonTap() {
+      return button.onNavigationBarButtonTap()
+    },
+
+    /** The description, one row per line. */
+    lines(): string[] {
+      return state.description === '' ? [] : state.description.split('\n')
+    },
+
+    play: playVoice,
+  }
+}

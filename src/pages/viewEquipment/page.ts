@@ -1,0 +1,60 @@
+// The stored device check of a done step; "修改" leads to the input page without the device block.
+
+import { reactive } from 'vue'
+import { API } from '@/helper/api/api'
+import { timestampToDate } from '@/helper/utils/common/time'
+import { num, numEq, ServiceType } from '@/helper/orders'
+import { stepViewButton } from '@/helper/orders/step'
+import type { PageQuery } from '@/platform'
+import type { DeviceCheckRecord } from '../inputEquipment/page'
+
+const blank = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+export function createViewEquipmentPage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    form: {
+      suggestion_for_device: '',
+      device_hidden_trouble: '',
+      suggestion_for_subsidiary_device: '',
+      suggestion_for_environment: '',
+      suggestion_for_next_date: '',
+    },
+    showNextDate: false,
+  })
+
+  const button = stepViewButton('inputEquipment', { oneStatus: 2 })
+
+  function load() {
+    void API.getJsonUni<DeviceCheckRecord>('get_device_info', { ...state.query }).then((data) => {
+      const r = (data && typeof data === 'object' ? data : {}) as DeviceCheckRecord
+      const next = num(r.suggestion_for_next_date)
+      Object.assign(state.form, {
+        suggestion_for_device: blank(r.suggestion_for_device),
+        device_hidden_trouble: blank(r.device_hidden_trouble),
+        suggestion_for_subsidiary_device: blank(r.suggestion_for_subsidiary_device),
+        suggestion_for_environment: blank(r.suggestion_for_environment),
+        suggestion_for_next_date: next === null ? '' : timestampToDate(next),
+      })
+    })
+  }
+
+  return {
+    state,
+
+    onLoad(query: PageQuery) {
+      state.query = { ...query }
+      state.showNextDate = numEq(query.service_type, ServiceType.Maintenance)
+      button.onLoad(query)
+      load()
+    },
+
+    onShow() {
+      load()
+    },
+
+    onNavigationBarButtonTap() {
+      return button.onNavigationBarButtonTap()
+    },
+  }
+}

@@ -1,0 +1,60 @@
+// The read-only price sheet of an order: parts, labour, their subtotals and the total.
+
+import { reactive } from 'vue'
+import type { PageQuery } from '@/platform'
+import { API } from '@/helper/api/api'
+import { formatNumber } from '@/helper/utils'
+import { listOf } from '@/helper/orders'
+
+export interface PriceRow {
+  name?: string
+  num: number | string
+  price: number | string
+  type?: string
+  parts_company?: string
+  parts_model?: string
+  parts_company_model?: string
+}
+
+/** The answer of `get_order_price`. */
+export interface OrderPriceSheet {
+  pejian_fee: PriceRow[]
+  rengong_fee: PriceRow[]
+  sub_total_peijian: number | string
+  sub_total_rengong: number | string
+  total: number | string
+}
+
+const rowsOf = (value: unknown, what: string): PriceRow[] =>
+  listOf<PriceRow>(value, what).map((r) => ({ ...r, num: formatNumber(r?.num), price: formatNumber(r?.price) }))
+
+/** Every amount and quantity as text with two decimals. */
+export function shapePriceSheet(answer: Partial<OrderPriceSheet> | null): OrderPriceSheet {
+  const sheet = answer ?? {}
+  return {
+    ...sheet,
+    pejian_fee: rowsOf(sheet.pejian_fee, 'pejian_fee'),
+    rengong_fee: rowsOf(sheet.rengong_fee, 'rengong_fee'),
+    sub_total_peijian: formatNumber(sheet.sub_total_peijian),
+    sub_total_rengong: formatNumber(sheet.sub_total_rengong),
+    total: formatNumber(sheet.total),
+  }
+}
+
+export function createViewPricePage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    sheet: null as OrderPriceSheet | null,
+  })
+
+  return {
+    state,
+    onLoad(query: PageQuery) {
+      state.query = { ...query }
+      // The client writes its own fields into the record it is given: a copy keeps the query clean.
+      void API.getJsonUni<Partial<OrderPriceSheet>>('get_order_price', { ...query }).then((answer) => {
+        state.sheet = shapePriceSheet(answer)
+      })
+    },
+  }
+}

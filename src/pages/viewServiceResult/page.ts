@@ -1,0 +1,44 @@
+// The repair service result as saved: photos, the result text and the daily work log.
+
+import { reactive } from 'vue'
+import type { PageQuery } from '@/platform'
+import { settle } from '@/helper/api/api'
+import { numEq, ServiceType } from '@/helper/orders'
+import { stepViewButton } from '@/helper/orders/step'
+import { emptyLists, pictureLists, resultRequest, type ServiceResultRecord } from '../inputServiceResult/serviceResult'
+import { loadedEntry, type DailyLogEntry } from '../inputServiceResult/dailyLog'
+
+/** The log rows of a `get_daily` answer, as saved. */
+export function logRows(answer: unknown): DailyLogEntry[] {
+  return Array.isArray(answer) ? answer.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null).map(loadedEntry) : []
+}
+
+export function createViewServiceResultPage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    lists: emptyLists(),
+    service_result: '',
+    rows: [] as DailyLogEntry[],
+  })
+  const button = stepViewButton('inputServiceResult')
+
+  async function reload() {
+    const a = await settle.getJsonUni<ServiceResultRecord>('get_service_result', resultRequest(state.query))
+    if (!a.called) return
+    state.lists = pictureLists(a.value)
+    state.service_result = String(a.value?.service_result ?? '')
+    const daily = await settle.getJsonUni('get_daily', { repairOrderId: a.value?.repair_order_id })
+    if (daily.called) state.rows = logRows(daily.value)
+  }
+
+  return {
+    state,
+    isSparePart: () => numEq(state.query.service_type, ServiceType.SparePart),
+    onLoad(query: PageQuery) {
+      state.query = { ...query }
+      button.onLoad(query)
+    },
+    onShow: () => void reload(),
+    onNavigationBarButtonTap: () => button.onNavigationBarButtonTap(),
+  }
+}

@@ -1,0 +1,54 @@
+// The maintenance service result as saved. Opened with `status` "view" (as the detail does) the
+// choices are disabled and the log is a table; any other status shows the log as editable blocks
+// that this page cannot save.
+
+import { reactive } from 'vue'
+import type { PageQuery } from '@/platform'
+import { settle } from '@/helper/api/api'
+import { storedText } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+import { stepViewButton } from '@/helper/orders/step'
+import { emptyLists, logEditing, pictureLists, resultRequest, type ServiceResultRecord } from '../inputServiceResult/serviceResult'
+import { loadedLog, newEntry, type DailyLogEntry } from '../inputServiceResult/dailyLog'
+import { logRows } from '../viewServiceResult/page'
+
+export function createViewServiceResultByPage() {
+  const state = reactive({
+    query: {} as PageQuery,
+    viewing: false,
+    name: '',
+    lists: emptyLists(),
+    spare_field1: '',
+    service_result: '',
+    rows: [] as DailyLogEntry[],
+    form: { log: [newEntry()] as DailyLogEntry[] },
+  })
+  const button = stepViewButton('inputServiceResultBy')
+
+  function reload() {
+    state.name = storedText(StorageKeys.user_chinese_name)
+    void settle.getJsonUni<ServiceResultRecord>('get_service_result', resultRequest(state.query)).then((a) => {
+      if (!a.called) return
+      state.lists = pictureLists(a.value)
+      state.service_result = String(a.value?.service_result ?? '')
+      state.spare_field1 = String(a.value?.spare_field1 ?? '')
+    })
+    void settle.getJsonUni('get_daily', { repairOrderId: state.query.repair_order_id }).then((a) => {
+      if (!a.called) return
+      state.rows = logRows(a.value)
+      state.form.log = loadedLog(a.value)
+    })
+  }
+
+  return {
+    state,
+    ...logEditing(state.form),
+    onLoad(query: PageQuery) {
+      state.query = { ...query }
+      state.viewing = query.status === 'view'
+      button.onLoad(query)
+    },
+    onShow: reload,
+    onNavigationBarButtonTap: () => button.onNavigationBarButtonTap(),
+  }
+}
