@@ -90,7 +90,8 @@ describe('routing', () => {
     ['a path without the catalogue\'s trailing "/"', { ...postRequest('take_order'), url: '/repairOrders/api/take_order' }, 404, { code: 404 }],
     ['a GET of a POST endpoint', { method: 'GET' as const, url: '/repair/api/get_resume_login', headers: {} }, 404, { code: 404 }],
   ])('%s', async (_name, request, status, body) => {
-    app = buildServer()
+    // No endpoint files: routing alone decides, whatever keys later files answer.
+    app = buildServer({ endpoints: [] })
     const res = await app.inject(request)
     expect(res.statusCode).toBe(status)
     expect(res.json()).toMatchObject(body)

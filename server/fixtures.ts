@@ -3,7 +3,12 @@
 import { areaList } from '@vant/area-data'
 import type { DeviceStepState } from './world'
 import type { SolutionStepState } from './world'
+import type { OlderOrderState } from './world'
+import type { HomeState } from './world'
+import type { QuoteState } from './world'
 import type { Account, BoardState, ResultStepState, Order, OrderDetailState, RegistrationState, ReportState, WorldConfig, WorldState } from './world'
+import { earningsSeed } from './fixtures-earnings'
+import type { OlderDetailState, OlderPart } from './world'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -116,6 +121,67 @@ export function seedWorld(): WorldState {
     deviceSteps: deviceStepSeed(),
     solutionSteps: solutionStepSeed(),
     resultSteps: resultStepSeed(),
+    olderOrders: olderOrderSeed(),
+    olderDetail: olderDetailSeed(),
+    homes: homeSeed(),
+    earnings: earningsSeed(PHONES.engineer),
+    quotes: quoteSeed(),
+  }
+}
+
+// ---------------------------------------------------------------- older order road
+// 1005 (taken) has a part shipment, 1006 (arrived, 350) a part return waiting; both offer their buttons
+// on the engineer's "我的工单".
+
+function olderOrderSeed(): OlderOrderState {
+  return {
+    extras: {
+      '1005': { order_action: { action_remark: '备件已发货，请注意查收' }, is_has_logistics: 1, order_return: null },
+      '1006': { order_action: { action_remark: '工程师已到场' }, is_has_logistics: 0, order_return: { return_id: 1, parts_name: '电源板' } },
+    },
+    detections: [],
+    unsolvable: [],
+  }
+}
+
+// ---------------------------------------------------------------- older order detail
+// 1005 (taken, arrival to confirm) has a part on its way and one to quote; 1006 (arrived) a return
+// waiting for the engineer and two repair records; 1012 (done) the hospital's rating.
+
+function olderPart(seed: Partial<OlderPart> & Pick<OlderPart, 'parts_orders_id' | 'parts_name' | 'parts_status'>): OlderPart {
+  return { parts_type: '标准型', parts_model: 'PX-200', parts_number: 'PN-0001', return_orders_status: null, express_sn: null, time: '', repair_remark: '', ...seed }
+}
+
+function olderDetailSeed(): OlderDetailState {
+  return {
+    parts: {
+      '1005': {
+        no_confirm_part: [olderPart({ parts_orders_id: 5101, parts_name: '试剂针', parts_status: 10 })],
+        confirm_part: [olderPart({ parts_orders_id: 5102, parts_name: '蠕动泵管', parts_status: 20, express_sn: 'SF1234567890' })],
+      },
+      '1006': {
+        no_confirm_part: [],
+        confirm_part: [
+          olderPart({ parts_orders_id: 5201, parts_name: '电源板', parts_status: 30, return_orders_status: 5, time: '2025-05-18 15:20:00', repair_remark: '型号与设备不符' }),
+        ],
+      },
+    },
+    records: {
+      '1006': [
+        { orders_action_id: 7202, action_remark: '检测完成', time: '2025-05-18 10:30:00', action_content: '电源板电容鼓包|需更换电源板', repair_record_pic: ['/static/news1.svg'], repair_record_video: '' },
+        { orders_action_id: 7201, action_remark: '工程师已到场', time: '2025-05-18 09:05:00', action_content: null, repair_record_pic: [], repair_record_video: null },
+      ],
+    },
+    ratings: {
+      '1012': { comment_content: '响应及时,技术专业', evaluation_content: '工程师很耐心，设备已恢复正常', xiang_ying_su_du: 5, wei_xiu_zhi_liang: 4, fu_wu_tai_du: 5 },
+    },
+    traces: {
+      '5102': [
+        { context: '【北京市】快件已到达北京朝阳集散中心', time: '2025-05-19 14:07:00' },
+        { context: '【上海市】顺丰速运已收取快件', time: '2025-05-18 18:30:00' },
+      ],
+    },
+    arrivals: [],
   }
 }
 
@@ -422,9 +488,11 @@ function profileSeed(accounts: Record<string, Account>): Record<string, Record<s
     id_card_zheng_pic: JSON.stringify([ID_PHOTOS.front]),
     id_card_fan_pic: JSON.stringify([ID_PHOTOS.back]),
   })
+  Object.assign(profiles[PHONES.subAccount], subAccountProfile())
   // Not yet certified: no legal name on record.
   Object.assign(profiles[PHONES.uncertified], { user_chinese_name: '未实名' })
   Object.assign(profiles[PHONES.reviewFailed], { id_card: '51010719920101123X', id_card_zheng_pic: ID_PHOTOS.front, id_card_fan_pic: '' })
+  registeredDataSeed(profiles)
   return profiles
 }
 
@@ -725,5 +793,142 @@ function resultStepDailies(): Record<string, Record<string, unknown>[]> {
   return {
     [RESULT_REPAIR_ORDER + 1000]: [entry(4001, '2025-05-20', '09:00', '11:30', 1, 4, 2), entry(4002, '2025-05-21', '13:00', '15:00', 0.5, 2.5, 1)],
     [RESULT_MAINTENANCE_ORDER + 1000]: [entry(4003, '2025-05-19', '08:30', '12:00', 2, 6, 1)],
+  }
+}
+
+// ---------------------------------------------------------------- older road: home pages
+
+function homeSeed(): HomeState {
+  return {
+    engineers: {
+      [String(ACCOUNTS.company.id)]: [
+        { name: ACCOUNTS.subAccount.user_chinese_name, login_phone: PHONES.subAccount, repair_id: ACCOUNTS.subAccount.id },
+        { name: '陈刚', login_phone: '13800000031', repair_id: 31 },
+      ],
+    },
+  }
+}
+
+// ---------------------------------------------------------------- sub-accounts
+
+/** The sub-account's registered data as the sub-account form stores it (dates in Unix seconds). */
+function subAccountProfile(): Record<string, unknown> {
+  const seconds = (day: string) => Math.floor(new Date(`${day}T00:00:00+08:00`).getTime() / 1000)
+  return {
+    name: '李强',
+    sex: '男',
+    birthplace_province: '广东省',
+    birthplace_city: '广州市',
+    birthplace_area: '天河区',
+    birthplace_address: '',
+    political_status: '群众',
+    marital_status: 1,
+    service_expertise: '101,104',
+    device_category_list: ['CT', '超声'],
+    service_region: '广东省-广州市,广东省-深圳市,北京市-东城区',
+    edu: '本科',
+    school: '广州医科大学',
+    discipline: '医学影像',
+    finish_school_time: seconds('2010-07-01'),
+    edu_pic: '',
+    certificate_pic: '',
+    user_resume_list: [
+      {
+        user_resume_id: 501,
+        company_name: '南方影像设备服务部',
+        start_time: seconds('2010-08-01'),
+        end_time: seconds('2018-03-31'),
+        industry: '医疗',
+        position_title: '维修工程师',
+        pre_tax_income: '8000',
+        link_name: '周经理',
+        link_tel: '13700000000',
+        work_description: 'CT 与超声的维护',
+      },
+    ],
+  }
+}
+
+// ---------------------------------------------------------------- registered data
+// What the profile pages show: the engineer's editor data and registration history, and the
+// company's and the manufacturer's registered data.
+
+/** 2015-07-01, 2016-03-01 and 2020-08-31 in Shanghai, in seconds. */
+const GRADUATED = 1435680000
+const RESUME_START = 1456761600
+const RESUME_END = 1598803200
+
+function registeredDataSeed(profiles: Record<string, Record<string, unknown>>): void {
+  Object.assign(profiles[PHONES.engineer], {
+    province: '浙江省',
+    city: '杭州市',
+    repair_years: 6,
+    service_expertise: JSON.stringify(['影像设备', '检验设备']),
+    service_region: JSON.stringify(['杭州市', '宁波市']),
+    edu: 3,
+    school: '浙江大学',
+    discipline: '生物医学工程',
+    finish_school_time: GRADUATED,
+    alternate_name: '赵六',
+    alternate_phone: '13700000000',
+    edu_pic: JSON.stringify(['/static/invoice/invoice-sample.svg']),
+    certificate_pic: '',
+    user_resume_list: [
+      { user_resume_id: 1, company_name: '杭州康达医疗', start_time: RESUME_START, end_time: RESUME_END, industry: '医疗器械', position_title: '维修工程师', pre_tax_income: '8000', link_name: '王强', link_tel: '13800000002', work_description: '负责影像设备的安装与维修' },
+    ],
+  })
+  // An engineer without an identity card back photo may change the nickname.
+  Object.assign(profiles[PHONES.reviewFailed], { service_region: JSON.stringify(['ALL']), province: '江苏省', city: '南京市', repair_years: 3, service_expertise: JSON.stringify(['监护设备']), alternate_name: '钱七', alternate_phone: '13600000000' })
+  const company = {
+    company_name: '杭州康达医疗设备维修有限公司',
+    corporation: '王强',
+    company_registered_province: '浙江省',
+    company_registered_city: '杭州市',
+    company_registered_area: '西湖区',
+    company_registered_address: '文三路 90 号',
+    registered_capital: 500,
+    company_time: 1583337600,
+    open_start_time: 1583337600,
+    open_end_time: 1924876800,
+    open_end_time2: '',
+    business_scope: '医疗设备维修、保养及技术咨询',
+    business_license: JSON.stringify(['/static/company.svg']),
+    code: '91330106MA2B000001',
+    link_name: '李娜',
+    link_tel: '13800000002',
+    device_category_list: ['CT', '核磁共振'],
+    service_region: '浙江省-杭州市-西湖区,江苏省-南京市-玄武区',
+    person_num: 12,
+    account_name: '杭州康达医疗设备维修有限公司',
+    bank_name: '招商银行杭州分行',
+    bank_number: '6225880000000000',
+    certificate_pic: '',
+  }
+  Object.assign(profiles[PHONES.company], company)
+  Object.assign(profiles[PHONES.manufacturer], { ...company, company_name: '深圳迈德医疗器械有限公司', open_end_time2: '长期', business_license: '', certificate_pic: null })
+}
+
+// ---------------------------------------------------------------- quotes
+// The engineer's quotes: one adopted on an order still open to consultation (with an unread
+// message), one not adopted, one still open.
+
+/** 2025-05-24 09:00 and 2025-05-25 18:00 in Shanghai, in seconds. */
+const QUOTE_ARRIVE = 1748048400
+const QUOTE_FINISH = 1748167200
+
+export const QUOTE_ADOPTED = 88
+
+function quoteSeed(): QuoteState {
+  const parts = JSON.stringify([
+    { partName: '高压电缆', unitPrice: '260', quantity: '1', partSn: 'HV-7781', partFactory: '西门子', guaranteePeriod: '90', partSource: 1, partStatus: 1, spareField2: ['/static/news1.svg', '/static/news2.svg', '/static/news2-card.svg'] },
+  ])
+  const base = { accountId: ENGINEER_ID, hourPrice: 'PERSONAL', spareField2: '张伟', totalPriceTo: '0', hoursArrive: QUOTE_ARRIVE, hoursRepair: QUOTE_FINISH, contentStatus: 0, spareField1: '[]' }
+  return {
+    cashPercent: 0.06,
+    records: [
+      { ...base, id: QUOTE_ADOPTED, orderId: '1002', repairOrderId: '2002', needsOrdersId: '3002', orderSn: 'GD2025001002', quoteStatus: 40, contentStatus: 20, deviceName: 'CT', deviceModel: 'SOMATOM go.Up', deviceProducer: '西门子', remark: '更换高压电缆并校准球管', totalPriceFrom: '100', totalPriceTo: '250.5', repairGuaranteeperiod: '30', spareField1: parts },
+      { ...base, id: 87, orderId: '1003', repairOrderId: '2003', needsOrdersId: '3003', orderSn: 'GD2025001003', quoteStatus: 50, deviceName: '呼吸机', deviceModel: 'Savina 300', deviceProducer: '德尔格', remark: '更换流量传感器', totalPriceFrom: '300', repairGuaranteeperiod: '60' },
+      { ...base, id: 86, orderId: '1004', repairOrderId: '2004', needsOrdersId: '3004', orderSn: 'GD2025001004', quoteStatus: 20, deviceName: '超声', deviceModel: 'Resona 7', deviceProducer: '迈瑞', remark: '探头排查', totalPriceFrom: '500', repairGuaranteeperiod: '90' },
+    ],
   }
 }

@@ -54,6 +54,111 @@ export interface WorldState {
   solutionSteps: SolutionStepState
   /** The service result step and the maintenance checklist: records, templates and answers. */
   resultSteps: ResultStepState
+  /** The older order road: what its list cards read beside the order, and the detection records sent. */
+  olderOrders: OlderOrderState
+  /** The older road's home pages: a company's engineers for the assign page. */
+  homes: HomeState
+  /** Points and withdrawals, monthly bills, the about text and the feedback sent. */
+  earnings: EarningsState
+  /** The older order detail: parts, repair records, ratings, shipment traces, what its actions sent. */
+  olderDetail: OlderDetailState
+  /** Quotes sent with the quotation forms and the settlement fee fraction. */
+  quotes: QuoteState
+}
+
+// ------------------------------------------------------------ older order detail
+
+/** One spare part of an older order (`repair_info_order`'s `order_part` lists). */
+export interface OlderPart {
+  parts_orders_id: number
+  parts_name: string
+  parts_type: string
+  parts_model: string
+  parts_number: string
+  parts_status: number
+  return_orders_status: number | null
+  express_sn: string | null
+  time: string
+  repair_remark: string
+}
+
+export interface OlderDetailState {
+  /** `order_part` by orders_id; a missing order has no parts (answered as an empty list). */
+  parts: Record<string, { no_confirm_part: OlderPart[]; confirm_part: OlderPart[] }>
+  /** `order_record` by orders_id, newest first. */
+  records: Record<string, Record<string, unknown>[]>
+  /** `commont_info` by orders_id. */
+  ratings: Record<string, Record<string, unknown>>
+  /** `hospital_query_order` traces by parts_orders_id, newest first. */
+  traces: Record<string, { context: string; time: string }[]>
+  /** Arrivals confirmed: the order and the WGS-84 "longitude,latitude" sent. */
+  arrivals: { orders_id: string; location: string }[]
+}
+
+// ------------------------------------------------------------ points, bills, about and feedback
+
+export interface PointRecord {
+  pointId: number
+  /** 10 an order's earnings, 20 a reward, any other value a withdrawal. */
+  pointType: number
+  pointNum: number | string
+  /** 10 to be reviewed, 20 approved, -10 rejected. */
+  approveStatus: number
+  createTime: string
+}
+
+export interface MonthlyBill {
+  sub_money_id: number
+  /** 10 to confirm, 20..40 not settled, 50 settled. */
+  status: number
+  month: string
+  start_time: string
+  end_time: string
+}
+
+export interface MonthlyBillDetail {
+  sum: number | null
+  interval_date: { start_time: string; end_time: string }
+  list: { orders_sn: string; finished_time: string; real_money: number | string }[]
+}
+
+export interface EarningsState {
+  /** Point records by phone, newest first. */
+  points: Record<string, PointRecord[]>
+  /** The fee in percent of an amount that `cash_percent` answers. */
+  feePercent: number
+  /** Bills by phone, as year groups. */
+  bills: Record<string, { year: string; list: MonthlyBill[] }[]>
+  /** Bill details by sub_money_id. */
+  billDetails: Record<string, MonthlyBillDetail>
+  about: Record<string, string>
+  /** What `message_email` received. */
+  feedback: { phone: string; message: string }[]
+}
+
+// ------------------------------------------------------------ older road: home pages
+
+/** One engineer of a company account, as `repair_child_list` answers it. */
+export interface HomeEngineer {
+  name: string
+  login_phone: string
+  repair_id: number
+}
+
+export interface HomeState {
+  /** A company's engineers, by the company account's id. */
+  engineers: Record<string, HomeEngineer[]>
+}
+
+// ------------------------------------------------------------ older order road
+
+export interface OlderOrderState {
+  /** By orders_id: `order_action`, `is_has_logistics`, `order_return` of the older list form. */
+  extras: Record<string, Record<string, unknown>>
+  /** What `repair_introduce_order` received (without the token). */
+  detections: Record<string, unknown>[]
+  /** What `repair_solve_order` received (without the token). */
+  unsolvable: Record<string, unknown>[]
 }
 
 // ------------------------------------------------------------ solution step and spare parts
@@ -142,6 +247,42 @@ export interface UploadState {
   files: Record<string, StoredFile>
 }
 
+// ------------------------------------------------------------ quotes
+
+/** One quote as `repairQuoteList` answers it; `spareField1` is the JSON text of its parts. */
+export interface QuoteRecord {
+  id: number
+  /** The quoting account. */
+  accountId: number
+  orderId: string
+  repairOrderId: string
+  needsOrdersId: string
+  orderSn: string
+  /** 20/30 报价中, 40 已采纳, 50 未采纳, -10 已取消. */
+  quoteStatus: number
+  contentStatus: number
+  deviceName: string
+  deviceModel: string
+  deviceProducer: string
+  hourPrice: string
+  spareField2: string
+  remark: string
+  totalPriceFrom: string
+  totalPriceTo: string
+  repairGuaranteeperiod: string
+  /** Unix seconds. */
+  hoursArrive: number
+  hoursRepair: number
+  spareField1: string
+}
+
+export interface QuoteState {
+  /** Oldest first. */
+  records: QuoteRecord[]
+  /** `cash_percent1`: the settlement fee fraction. */
+  cashPercent: number | string
+}
+
 // ------------------------------------------------------------ grab, take and contract; message boards
 
 export interface GrabRecord {
@@ -188,9 +329,21 @@ export interface BoardState {
 
 // ------------------------------------------------------------ order details
 
+/** A company certified for an account; `certify` adds the form's fields beside the two names. */
+export interface CertifiedCompanyRecord {
+  companyId: number
+  companyName: string
+  code?: string
+  companyRegisteredAddress?: string
+  bankName?: string
+  bankNumber?: string
+  linkTel?: string
+  businessLicense?: string
+}
+
 export interface OrderDetailState {
   /** `cerInfo`: the companies each account (by phone) is certified for. */
-  companies: Record<string, { companyId: number; companyName: string }[]>
+  companies: Record<string, CertifiedCompanyRecord[]>
   /** `selectByOrdersId`: the spare-part rows of an order, by orders_id. */
   spareParts: Record<string, { serviceDesc: string; quantity: number; guaranteePeriod: string }[]>
   /** `get_comment`: the reporter's stars for an order, by orders_id. */

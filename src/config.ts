@@ -32,3 +32,6 @@ export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_V
 
 /** The points icon of the personal page; a release build points it at the image service. */
 export const POINTS_ICON: string = env.VITE_POINTS_ICON ?? '/static/my/points.svg'
+
+/** The picture sent with an invitation share; a release build points it at the image service. */
+export const SHARE_PICTURE: string = env.VITE_SHARE_PICTURE ?? '/static/share/share.svg'

@@ -18,5 +18,13 @@ import * as stepsDevice from './steps-device'
 import * as reports from './reports'
 import * as stepsSolution from './steps-solution'
 import * as stepsResult from './steps-result'
+import * as profile from './profile'
+import * as subaccounts from './subaccounts'
+import * as quotes from './quotes'
+import * as earnings from './earnings'
+import * as homes from './homes'
+import * as olderOrders from './older-orders'
+import * as olderDetail from './older-detail'
+import * as enterprise from './enterprise'
 
-export const endpoints: EndpointModule[] = [stepsDevice, app, session, orders, registration, orderDetail, agreement, grab, messages, certification, invoice, upload, reports, personal, stepsSolution, confirmation, stepsResult]
+export const endpoints: EndpointModule[] = [stepsDevice, app, session, orders, registration, orderDetail, agreement, grab, messages, certification, invoice, upload, reports, personal, stepsSolution, confirmation, stepsResult, olderOrders, homes, earnings, quotes, olderDetail, enterprise, subaccounts, profile]

@@ -15,6 +15,7 @@ import type {
   PlatformName,
   RequestOptions,
   RuntimeService,
+  ScanOutcome,
   StorageService,
   ToastOptions,
   UploadOptions,
@@ -307,8 +308,27 @@ export function createBrowserLocation(): LocationService {
   }
 }
 
-export function createBrowserDevice(): DeviceService {
+interface BarcodeDetectorLike {
+  detect(image: ImageBitmap): Promise<{ rawValue: string }[]>
+}
+
+/** Scans a code in a photo taken for it, where the browser can read codes; `takePhoto` gives the picture. */
+async function scanFromPhoto(takePhoto: () => Promise<Blob | null>): Promise<ScanOutcome> {
+  const Detector = (globalThis as { BarcodeDetector?: new () => BarcodeDetectorLike }).BarcodeDetector
+  if (!Detector) return { ok: false, reason: 'unavailable' }
+  const photo = await takePhoto()
+  if (!photo) return { ok: false, reason: 'cancel' }
+  try {
+    const found = await new Detector().detect(await createImageBitmap(photo))
+    return found.length ? { ok: true, result: found[0].rawValue } : { ok: false, reason: 'cancel' }
+  } catch {
+    return { ok: false, reason: 'unavailable' }
+  }
+}
+
+export function createBrowserDevice(takePhoto: () => Promise<Blob | null> = () => Promise.resolve(null)): DeviceService {
   return {
+    scanCode: () => scanFromPhoto(takePhoto),
     makePhoneCall: (phone) => {
       window.location.href = `tel:${phone}`
     },
@@ -318,6 +338,15 @@ export function createBrowserDevice(): DeviceService {
         return true
       } catch {
         return false
+      }
+    },
+    share: async (content) => {
+      if (typeof navigator.share !== 'function') return 'unavailable'
+      try {
+        await navigator.share(content)
+        return 'shared'
+      } catch (e) {
+        return e instanceof DOMException && e.name === 'AbortError' ? 'cancelled' : 'unavailable'
       }
     },
   }

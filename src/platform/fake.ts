@@ -12,6 +12,7 @@ import type {
   PlatformName,
   RequestOptions,
   RuntimeService,
+  ScanOutcome,
   StorageService,
   ToastOptions,
   UploadOptions,
@@ -189,11 +190,17 @@ export function createFakeLocation(): FakeLocation {
   return loc
 }
 
-export function createFakeDevice(): DeviceService & { calls: string[] } {
+export function createFakeDevice(): DeviceService & { calls: string[]; scans: ScanOutcome[]; shareResult: 'shared' | 'cancelled' | 'unavailable' } {
   const d = {
     calls: [] as string[],
+    /** What the next scans give, oldest first; an empty queue means the user closed the scanner. */
+    scans: [] as ScanOutcome[],
     makePhoneCall: (phone: string) => void d.calls.push(`call ${phone}`),
     setClipboard: (text: string) => (d.calls.push(`clipboard ${text}`), Promise.resolve(true)),
+    scanCode: (): Promise<ScanOutcome> => (d.calls.push('scan'), Promise.resolve(d.scans.shift() ?? { ok: false, reason: 'cancel' })),
+    /** What the next system share sheet gives. */
+    shareResult: 'shared' as 'shared' | 'cancelled' | 'unavailable',
+    share: (content: { url: string }) => (d.calls.push(`share ${content.url}`), Promise.resolve(d.shareResult)),
   }
   return d
 }

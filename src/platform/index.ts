@@ -59,6 +59,11 @@ export const pageWindow = {
     const top = platform().stack.top()
     if (top) top.buttonTexts = { ...top.buttonTexts, [index]: text }
   },
+  /** Writes the text of the title bar's search input (the page's own input events are not fired). */
+  setSearchText(text: string): void {
+    const top = platform().stack.top()
+    if (top) top.searchText = text
+  },
   startPullDownRefresh(): void {
     const top = platform().stack.top()
     if (top?.style.pullDownRefresh) {

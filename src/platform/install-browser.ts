@@ -33,15 +33,20 @@ export function startBrowserPlatform(options: {
   const e2e = globalThis as { __QUORVA_E2E__?: unknown; __quorvaStack?: PageStack }
   if (e2e.__QUORVA_E2E__ === true) e2e.__quorvaStack = stack
   const runtime = createBrowserRuntime(options.version)
+  const media = createBrowserMedia(runtime, options.videoUploadUrl ?? '/__video/upload')
+  const takePhoto = async () => {
+    const picked = await media.chooseImage({ count: 1, sourceType: ['camera', 'album'] })
+    return picked.ok ? (picked.files[0]?.file ?? null) : null
+  }
   const p = installPlatform({
     storage: createBrowserStorage(),
     network: createBrowserNetwork(),
     feedback: createBrowserFeedback(),
     runtime,
     location: createBrowserLocation(),
-    device: createBrowserDevice(),
+    device: createBrowserDevice(takePhoto),
     wechat: createBrowserWeChat(),
-    media: createBrowserMedia(runtime, options.videoUploadUrl ?? '/__video/upload'),
+    media,
     canvas: createBrowserCanvas(),
     stack,
   })

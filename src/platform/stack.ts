@@ -14,6 +14,8 @@ export interface PageEntry {
   /** What the page changed of its bar while shown. */
   title: string
   buttonTexts: Record<number, string>
+  /** The text of the title bar's search input, where the route table gives one. */
+  searchText: string
   refreshing: boolean
 }
 
@@ -148,6 +150,7 @@ export class PageStack {
         handlers: {},
         title: record.style.title,
         buttonTexts: {},
+        searchText: '',
         refreshing: false,
       })
       await step(entry)

@@ -190,9 +190,16 @@ export interface LocationService {
   openSettings(): void
 }
 
+/** A scanned code's text; a closed scanner is "cancel", a phone without one "unavailable". */
+export type ScanOutcome = { ok: true; result: string } | { ok: false; reason: 'cancel' | 'unavailable' }
+
 export interface DeviceService {
   makePhoneCall(phone: string): void
   setClipboard(text: string): Promise<boolean>
+  /** The code scanner with its default settings (a QR or bar code). */
+  scanCode(): Promise<ScanOutcome>
+  /** The system's share sheet (Web Share). */
+  share(content: { title: string; text: string; url: string }): Promise<'shared' | 'cancelled' | 'unavailable'>
 }
 
 /** WeChat sign-in does not exist in a browser; the interface keeps the road typed. */

@@ -1,0 +1,68 @@
+// The older road's order lists (my orders, the search results): the card record, its state label,
+// the list view's handle and the search history. The card media are `older.ts`'s.
+
+import { platform } from '@/platform'
+import { modalToast } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+import { numEq, numIn, type StateValue } from './index'
+
+/** One order of `my_order_list`, as the server sends it. */
+export interface OlderCard {
+  repair_order_id: string | number
+  orders_id: string | number
+  repair_order_status: StateValue
+  orders_status: StateValue
+  error_describe_pic?: unknown
+  error_describe_video?: unknown
+  error_describe_audio?: unknown
+  error_describe_audio_length?: unknown
+  order_action?: { action_remark?: string } | null
+  is_has_logistics?: StateValue
+  order_return?: unknown
+  [field: string]: unknown
+}
+
+/** "维修中" for 120 and 121, "已完成" for 130, "已取消" for -100; no label otherwise. */
+export function olderStateLabel(status: unknown): string {
+  if (numIn(status, [120, 121])) return '维修中'
+  if (numEq(status, 130)) return '已完成'
+  if (numEq(status, -100)) return '已取消'
+  return ''
+}
+
+/** The pull-to-refresh list's handle: the page ends its loading with `endErr` once an answer is applied. */
+export interface ListHandle {
+  endErr(): void
+}
+
+// ---------------------------------------------------------------- search history
+
+/** One keyword of the search history; `id` is the count of entries it joined, which nobody reads. */
+export interface SearchHistoryEntry {
+  value: string
+  id: number
+}
+
+export const HISTORY_SIZE = 5
+
+/** The stored history; null when the key is missing (or holds no list). */
+export async function readSearchHistory(): Promise<SearchHistoryEntry[] | null> {
+  const stored = await platform().storage.getAsync(StorageKeys.searchRecord_friend)
+  return Array.isArray(stored) ? (stored as SearchHistoryEntry[]) : null
+}
+
+/**
+ * Adds a keyword in front of the history (the caller's list, changed in place so the screen follows),
+ * dropping the oldest beyond five, and writes it. False for an empty keyword, refused with
+ * "请输入关键字！"; blanks are a keyword.
+ */
+export async function addSearchKeyword(history: SearchHistoryEntry[], keyword: string): Promise<boolean> {
+  if (keyword === '') {
+    modalToast({ content: '请输入关键字！' })
+    return false
+  }
+  while (history.length >= HISTORY_SIZE) history.pop()
+  history.unshift({ value: keyword, id: history.length })
+  await platform().storage.setAsync(StorageKeys.searchRecord_friend, history.map((e) => ({ ...e })))
+  return true
+}

@@ -1,0 +1,25 @@
+// The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
+
+export interface SubAccount {
+  name: string
+  login_phone: string
+  repair_id: string
+}
+
+/** The stored choice, or null for an empty text or a record that is no engineer. */
+export function readChosenEngineer(stored: unknown): SubAccount | null {
+  let record: unknown = stored
+  if (typeof stored === 'string') {
+    if (stored.trim() === '') return null
+    try {
+      record = JSON.parse(stored)
+    } catch {
+      return null
+    }
+  }
+  if (!record || typeof record !== 'object') return null
+  const r = record as Record<string, unknown>
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  if (text(r.name) === '' || text(r.repair_id) === '') return null
+  return { name: text(r.name), login_phone: text(r.login_phone), repair_id: text(r.repair_id) }
+}

@@ -1,0 +1,225 @@
+// A company's sub-account form: step 1 of a new sub-account (personal data, coverage, expertise,
+// ID photos, handed on as JSON text in `infodata`), or, with the query `id`, the whole registered
+// data of one sub-account, saved in one request.
+
+import { reactive } from 'vue'
+import { globalData } from '@/app'
+import { settle } from '@/helper/api/api'
+import { uploadPicture } from '@/helper/api/upload'
+import { guarded, passes, required } from '@/helper/forms'
+import { openExpertise } from '@/helper/forms/registration'
+import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma, textOf, type RepairProfile } from '@/helper/profile'
+import { modalToast, toBack, toLink } from '@/helper/utils'
+import { pageWindow, type PageQuery } from '@/platform'
+import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
+import type { EngineerInfo, WorkEntry } from '@/types/registration'
+import { coverageStart, createCoverage, rowsOf } from './coverage'
+import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from './education'
+
+export const SEXES = ['男', '女'] as const
+export const APPEARANCES = ['团员', '党员', '群众'] as const
+export const MARITAL_STATUSES = ['未婚', '已婚'] as const
+export const EDUCATIONS = ['高中', '大专', '本科', '研究生'] as const
+
+export type Choice = 'sex' | 'appearance' | 'maritalStatus' | 'education'
+export const CHOICES: Record<Choice, readonly string[]> = { sex: SEXES, appearance: APPEARANCES, maritalStatus: MARITAL_STATUSES, education: EDUCATIONS }
+
+/** The step 1 record of a sub-account: the engineer's data without role, bank and referrer. */
+export type SubAccountInfo = Omit<EngineerInfo, 'user_type' | 'bank_account_name' | 'bank_number' | 'bank_name' | 'referrer_name' | 'referrer_tel' | 'referrer_inc' | 'referrer_job'>
+
+const maritalCode = (label: string): 0 | 1 | '' => (label === '未婚' ? 0 : label === '已婚' ? 1 : '')
+
+/** One stored work-history entry as the work-history page edits it: dates as day texts. */
+function workEntryOf(item: Record<string, unknown>): WorkEntry {
+  return {
+    user_resume_id: item.user_resume_id as number | string,
+    company_name: textOf(item.company_name),
+    start_time: profileDateText(item.start_time),
+    end_time: profileDateText(item.end_time),
+    industry: textOf(item.industry),
+    position_title: textOf(item.position_title),
+    pre_tax_income: textOf(item.pre_tax_income),
+    link_name: textOf(item.link_name),
+    link_tel: textOf(item.link_tel),
+    work_description: textOf(item.work_description),
+  }
+}
+
+export function createAddSubaccountPage() {
+  const state = reactive({
+    info: {
+      phone: '',
+      userNameame: '',
+      sex: '',
+      cardNumber: '',
+      expertise: '' as string[] | '',
+      cardBeforeImg: '' as string[] | '',
+      cardAfterImg: '' as string[] | '',
+    },
+    /** The shown labels; "" shows "请选择". */
+    sex: '',
+    native: '',
+    appearance: '',
+    maritalStatus: '',
+    addressdetail: '',
+    ...coverageStart(),
+    isExpertise: true,
+    selectArr: [] as string[],
+    expertiseid: [] as (string | number)[],
+    repair_id: '',
+    info2: educationStart(),
+    datalist: globalData.workdata as WorkEntry[],
+    /** The open single-column or day picker, or "". */
+    picking: '' as Choice | EducationPicker,
+  })
+
+  const coverage = createCoverage(state, (label) => (state.native = label))
+  const education = createEducation(state.info2, state)
+
+  function info(): SubAccountInfo {
+    const [province, city, area] = splitRegionLabel(state.native)
+    return {
+      name: state.info.userNameame,
+      phone: state.info.phone,
+      sex: state.info.sex,
+      id_card: state.info.cardNumber,
+      birthplace_province: province,
+      birthplace_city: city,
+      birthplace_area: area,
+      birthplace_address: state.addressdetail,
+      political_status: state.appearance,
+      marital_status: maritalCode(state.maritalStatus),
+      service_expertise: [...state.expertiseid],
+      service_region: coverage.listinpArrdata(),
+      id_card_zheng_pic: state.info.cardBeforeImg,
+      id_card_fan_pic: state.info.cardAfterImg,
+    }
+  }
+
+  function checksPass(): boolean {
+    return passes([
+      coverage.coverageCheck(),
+      required(state.info.phone, '请输入手机号'),
+      required(state.info.userNameame, '请输入姓名'),
+      required(state.info.sex, '请选择性别'),
+      required(state.info.cardNumber, '请输入身份证号'),
+      required(state.info.expertise, '请选择服务专长'),
+      required(state.info.cardBeforeImg, '请上传身份证正面照'),
+      required(state.info.cardAfterImg, '请上传身份证反面照'),
+    ])
+  }
+
+  function fill(p: RepairProfile) {
+    state.info.phone = textOf(p.login_phone)
+    state.info.userNameame = textOf(p.name)
+    state.info.sex = state.sex = textOf(p.sex)
+    state.info.cardNumber = textOf(p.id_card)
+    const parts = [p.birthplace_province, p.birthplace_city, p.birthplace_area].map(textOf)
+    state.native = parts.every((t) => t === '') ? '' : parts.join('-')
+    state.addressdetail = textOf(p.birthplace_address)
+    state.appearance = textOf(p.political_status)
+    state.maritalStatus = maritalLabel(p.marital_status)
+    if (Array.isArray(p.device_category_list)) {
+      const names = p.device_category_list.map(String)
+      globalData.isExpertise = state.isExpertise = false
+      globalData.expertise = names
+      state.selectArr = [...names]
+      state.info.expertise = [...names]
+    }
+    if (p.service_expertise !== undefined && p.service_expertise !== null) {
+      const ids = splitComma(p.service_expertise)
+      globalData.expertiseid = ids
+      state.expertiseid = [...ids]
+    }
+    if (p.service_region !== undefined && p.service_region !== null) state.inpArr = rowsOf(listOf(p.service_region))
+    state.info.cardBeforeImg = pictureList(p.id_card_zheng_pic)
+    state.info.cardAfterImg = pictureList(p.id_card_fan_pic)
+    state.info2.educationalPhotos = pictureList(p.edu_pic)
+    state.info2.certificatePhotos = pictureList(p.certificate_pic)
+    state.info2.education = eduLabel(p.edu)
+    state.info2.university = textOf(p.school)
+    state.info2.major = textOf(p.discipline)
+    state.info2.graduationTime = profileDateText(p.finish_school_time)
+    globalData.workdata = Array.isArray(p.user_resume_list) ? p.user_resume_list.map(workEntryOf) : []
+    state.datalist = globalData.workdata
+  }
+
+  return {
+    state,
+    ...coverage,
+    ...education,
+
+    onLoad(query: PageQuery) {
+      if (!query.id) return
+      state.repair_id = query.id
+      pageWindow.setTitle('编辑子账号')
+      void settle.getJsonUni('repair_info', { repair_id: state.repair_id }).then((answer) => {
+        if (answer.called) fill((answer.value ?? {}) as RepairProfile)
+      })
+    },
+
+    /** The expertise and work-history hand-over, on every show. */
+    onShow() {
+      state.isExpertise = globalData.isExpertise
+      const names = Array.isArray(globalData.expertise) ? globalData.expertise : []
+      if (names.length > 0) {
+        state.selectArr = [...names]
+        state.info.expertise = [...names]
+        state.expertiseid = [...(globalData.expertiseid ?? [])]
+      } else {
+        state.selectArr = []
+        state.info.expertise = []
+        state.expertiseid = []
+      }
+      education.takeWork()
+    },
+
+    /** Leaving the form drops its hand-over, so the next form does not start from this one's choices. */
+    onBackPress() {
+      clearHandOver()
+      return false
+    },
+
+    openExpertise,
+
+    openChoice(which: Choice) {
+      state.picking = which
+    },
+
+    pickChoice(which: Choice, label: string) {
+      state.picking = ''
+      if (which === 'sex') state.sex = state.info.sex = label
+      else if (which === 'education') state.info2.education = label
+      else state[which] = label
+    },
+
+    /** 1 the ID front, 2 the ID back; a cancelled choice or failed upload changes nothing. */
+    async upImg(which: 1 | 2) {
+      const list = await uploadPicture()
+      if (list === null) return
+      if (which === 1) state.info.cardBeforeImg = list
+      else state.info.cardAfterImg = list
+    },
+
+    info,
+
+    /** "下一步": the checks, then step 2 with the record. */
+    submit: guarded(async () => {
+      if (!checksPass()) return
+      await toLink('nextSubaccount', { infodata: JSON.stringify(info()) })
+    }),
+
+    /** "提交": the checks, then the whole record in one save. */
+    submit2: guarded(async () => {
+      if (!checksPass()) return
+      const body = { repair_id: state.repair_id, ...info(), ...educationFields(state.info2, state.datalist) }
+      const answer = await settle.getJsonUni('get_child_resume_updata', body)
+      if (!answer.called) return
+      modalToast({ content: '添加成功' })
+      clearHandOver()
+      await toBack(1)
+    }),
+  }
+}
+
+export type AddSubaccountPage = ReturnType<typeof createAddSubaccountPage>

@@ -1,0 +1,99 @@
+// The registered data of a repair company or a manufacturer, read-only apart from a few boxes whose
+// typing lives only until the next show. Nothing is saved.
+
+import { reactive } from 'vue'
+import { API } from '@/helper/api/api'
+import { pictureList, profileDate, splitComma, textOf, type RepairProfile } from '@/helper/profile'
+import { formatTimeYmd } from '@/helper/utils/common/time'
+import { platform } from '@/platform'
+
+/** A stored time as a date; a time without value is today. */
+export const dayOf = (value: unknown): string => formatTimeYmd(profileDate(value) ?? null)
+
+export type PictureSlot = 'license' | 'certificate_pic'
+
+function infoStart() {
+  return {
+    corporateName: '',
+    legalPerson: '',
+    addressDetail: '',
+    capital: '',
+    license: [] as string[],
+    creditCode: '',
+    contactName: '',
+    contactTell: '',
+    repairNumber: '',
+    accountTitle: '',
+    openingBank: '',
+    bankNum: '',
+    certificate_pic: [] as string[],
+  }
+}
+
+export function createDataViewPage() {
+  const state = reactive({
+    user_type: '' as number | string,
+    registrationAdress: '请选择',
+    value0: '1999-01-01',
+    value1: '1999-01-01',
+    value2: '2009-01-01',
+    value3: '',
+    range: '请选择',
+    selectArr: [] as string[],
+    inpArr2: [] as string[],
+    info: infoStart(),
+    /** Pictures chosen on the phone for an empty slot; shown only, never uploaded. */
+    local: { license: '', certificate_pic: '' } as Record<PictureSlot, string>,
+  })
+
+  function apply(p: RepairProfile) {
+    state.user_type = textOf(p.user_type)
+    const place = [p.company_registered_province, p.company_registered_city, p.company_registered_area].map(textOf).filter((t) => t !== '')
+    state.registrationAdress = place.length ? place.join('-') : '请选择'
+    state.value0 = dayOf(p.company_time)
+    state.value1 = dayOf(p.open_start_time)
+    state.value2 = dayOf(p.open_end_time)
+    state.value3 = textOf(p.open_end_time2)
+    state.range = textOf(p.business_scope)
+    state.selectArr = Array.isArray(p.device_category_list) ? p.device_category_list.map(String) : []
+    state.inpArr2 = splitComma(p.service_region)
+    const capital = textOf(p.registered_capital)
+    Object.assign(state.info, {
+      corporateName: textOf(p.company_name),
+      legalPerson: textOf(p.corporation),
+      addressDetail: textOf(p.company_registered_address),
+      capital: capital === '' ? '' : `${capital}万元`,
+      license: pictureList(p.business_license),
+      creditCode: textOf(p.code),
+      contactName: textOf(p.link_name),
+      contactTell: textOf(p.link_tel),
+      repairNumber: textOf(p.person_num),
+      accountTitle: textOf(p.account_name),
+      openingBank: textOf(p.bank_name),
+      bankNum: textOf(p.bank_number),
+      certificate_pic: pictureList(p.certificate_pic),
+    })
+  }
+
+  return {
+    state,
+
+    onShow() {
+      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => p && apply(p))
+    },
+
+    /** The picture a slot shows: the stored one, else one chosen on the phone, else none. */
+    slotPicture(slot: PictureSlot): string {
+      return state.info[slot][0] ?? state.local[slot]
+    },
+
+    /** An empty slot takes one picture from the album, to look at only. */
+    async upImg(slot: PictureSlot) {
+      if (state.info[slot].length) return
+      const outcome = await platform().media.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] })
+      if (outcome.ok && outcome.files[0]) state.local[slot] = outcome.files[0].path
+    },
+  }
+}
+
+export type DataViewPage = ReturnType<typeof createDataViewPage>

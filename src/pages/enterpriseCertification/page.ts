@@ -1,0 +1,50 @@
+// The companies certified for the engineer's account. The list reloads on every show, so a company
+// added or unbound on the form shows once the form has gone back.
+
+import { reactive } from 'vue'
+import { settle } from '@/helper/api/api'
+import { toLink } from '@/helper/utils'
+
+/** One certified company as `cerInfo` and `getById` answer it. */
+export interface CertifiedCompany {
+  companyId: number
+  companyName: string
+  code?: string
+  companyRegisteredAddress?: string
+  bankName?: string
+  bankNumber?: string
+  linkTel?: string
+  /** JSON text of a `MediaItem` list, or "". */
+  businessLicense?: string
+  [field: string]: unknown
+}
+
+export const FORM = 'enterpriseCertificationedit'
+
+export function createEnterpriseListPage() {
+  const state = reactive({ list: [] as CertifiedCompany[] })
+
+  async function getCerInfo(): Promise<void> {
+    const answer = await settle.getJsonUniHeader<unknown>('cerInfo', {})
+    if (!answer.called) return
+    state.list = Array.isArray(answer.value) ? (answer.value as CertifiedCompany[]) : []
+  }
+
+  return {
+    state,
+    getCerInfo,
+
+    onShow: getCerInfo,
+
+    onNavigationBarButtonTap(): Promise<boolean> {
+      return toLink(FORM, { QDstatus: 'add' })
+    },
+
+    /** The eye of a row: the form, read-only, with the row's fields beside the mode. */
+    editTheName(row: CertifiedCompany): Promise<boolean> {
+      return toLink(FORM, { QDstatus: 'edit', ...row })
+    },
+  }
+}
+
+export type EnterpriseListPage = ReturnType<typeof createEnterpriseListPage>

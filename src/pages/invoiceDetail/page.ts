@@ -1,0 +1,17 @@
+// Invoice detail mock-up: fixed rows, and three order rows that open and close on their own.
+
+import { demoPage } from '@/helper/customer'
+import { reactive } from 'vue'
+
+export function createInvoiceDetailPage() {
+  const state = reactive({ isShow: [0, 1, 2].map((i) => ({ id: i, flag: false })) })
+  return demoPage({
+    state,
+    toggle(index: number) {
+      const row = state.isShow[index]
+      if (row) row.flag = !row.flag
+    },
+  })
+}
+
+export type InvoiceDetailPage = ReturnType<typeof createInvoiceDetailPage>

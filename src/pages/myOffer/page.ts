@@ -1,0 +1,6 @@
+// "我的报价": the quotes the engineer has sent, ten a page, each with its board and its detail.
+import { createRecordsPage, quoteActions, type QuoteRecord } from '../myGrab/records'
+
+export const createMyOfferPage = () => ({ ...createRecordsPage<QuoteRecord>('repairQuoteList'), ...quoteActions() })
+
+export type MyOfferPage = ReturnType<typeof createMyOfferPage>

@@ -1,0 +1,70 @@
+// The education and work history the engineer registration recorded, read-only. Each entry opens
+// the entry page, which loads the profile anew and picks the entry by its position.
+
+import { reactive } from 'vue'
+import { API } from '@/helper/api/api'
+import { eduLabel, isEmptyValue, pictureList, textOf, type RepairProfile } from '@/helper/profile'
+import { toLink } from '@/helper/utils'
+import { platform } from '@/platform'
+import { dayOf } from '@/pages/dataView/page'
+
+export interface ShownEntry {
+  start_time: string
+  end_time: string
+  company_name: string
+  position_title: string
+}
+
+export function createRegistrationViewPage() {
+  const state = reactive({
+    eduText: '请选择',
+    info: {
+      education: '',
+      university: '',
+      major: '',
+      graduationTime: '',
+      educationalPhotos: '' as string[] | '',
+      certificatePhotos: '' as string[] | '',
+      experience: '' as ShownEntry[] | '',
+    },
+  })
+
+  function apply(p: RepairProfile) {
+    const info = state.info
+    info.education = eduLabel(p.edu)
+    state.eduText = info.education || '请选择'
+    info.university = textOf(p.school)
+    info.major = textOf(p.discipline)
+    info.graduationTime = dayOf(p.finish_school_time)
+    if (!isEmptyValue(p.edu_pic)) info.educationalPhotos = pictureList(p.edu_pic)
+    if (!isEmptyValue(p.certificate_pic)) info.certificatePhotos = pictureList(p.certificate_pic)
+    if (Array.isArray(p.user_resume_list)) {
+      info.experience = p.user_resume_list.map((e) => ({
+        start_time: dayOf(e.start_time),
+        end_time: dayOf(e.end_time),
+        company_name: textOf(e.company_name),
+        position_title: textOf(e.position_title),
+      }))
+    }
+  }
+
+  return {
+    state,
+
+    onShow() {
+      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => p && apply(p))
+    },
+
+    /** A photo list opens the preview at its first picture; an empty one opens nothing. */
+    preview(list: string[] | '') {
+      if (list.length === 0) return
+      platform().media.previewImage({ urls: [...list], current: 0 })
+    },
+
+    openEntry(index: number) {
+      return toLink('viewWorkExperience', { index })
+    },
+  }
+}
+
+export type RegistrationViewPage = ReturnType<typeof createRegistrationViewPage>

@@ -1,0 +1,60 @@
+// "报价明细": one quote as its engineer sent it. It only shows; it asks the server nothing.
+
+import { reactive } from 'vue'
+import { toNumber } from '@/helper/utils'
+import type { PageQuery } from '@/platform'
+import { PART_SOURCE_LABELS, PART_STATUS_LABELS, type SentQuotePart } from '../viewDetail/quotation/quote'
+
+export interface QuoteDetail {
+  deviceName?: string
+  deviceProducer?: string
+  deviceModel?: string
+  hoursArrive?: string
+  hoursRepair?: string
+  remark?: string
+  totalPriceFrom?: string
+  totalPriceTo?: string
+  repairGuaranteeperiod?: string
+  spareField1: SentQuotePart[]
+  [field: string]: unknown
+}
+
+/** The parts' JSON text; anything that gives no list shows no parts. */
+export function parseParts(text: unknown): SentQuotePart[] {
+  try {
+    const parsed: unknown = JSON.parse(String(text ?? ''))
+    return Array.isArray(parsed) ? parsed.filter((p): p is SentQuotePart => typeof p === 'object' && p !== null) : []
+  } catch {
+    return []
+  }
+}
+
+const label = (labels: readonly string[], value: unknown) => {
+  const n = toNumber(value)
+  return n !== null && Number.isInteger(n) && n >= 1 && n <= labels.length ? labels[n - 1] : ''
+}
+
+export const formatterpartSource = (value: unknown) => label(PART_SOURCE_LABELS, value)
+export const formatterpartStatus = (value: unknown) => label(PART_STATUS_LABELS, value)
+
+/** The labour fee plus the further amount, two decimals; a missing amount counts as 0. */
+export function quoteTotal(q: Pick<QuoteDetail, 'totalPriceFrom' | 'totalPriceTo'>): string {
+  return ((toNumber(q.totalPriceTo) ?? 0) + (toNumber(q.totalPriceFrom) ?? 0)).toFixed(2)
+}
+
+export function createQuoteDetailPage() {
+  const state = reactive({ quote: { spareField1: [] } as QuoteDetail })
+
+  return {
+    state,
+
+    onLoad(query: PageQuery) {
+      state.quote = { ...query, spareField1: parseParts(query.spareField1) }
+    },
+
+    formatterpartSource,
+    formatterpartStatus,
+  }
+}
+
+export type QuoteDetailPage = ReturnType<typeof createQuoteDetailPage>

@@ -1,0 +1,39 @@
+// The order search: a keyword box and the last five keywords searched.
+
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { modalConfirm, modalToast, toLink } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
+import { addSearchKeyword, readSearchHistory, type SearchHistoryEntry } from '@/helper/orders/older-list'
+
+export function createSearchPage() {
+  const state = reactive({ inp_val: '', searchRecord: [] as SearchHistoryEntry[] })
+
+  const openResults = (keyword: string) => toLink('searchAfter', { title: keyword })
+
+  return {
+    state,
+    onShow() {
+      void readSearchHistory().then((stored) => {
+        if (stored) state.searchRecord = stored
+      })
+    },
+    async search() {
+      const keyword = state.inp_val
+      if (await addSearchKeyword(state.searchRecord, keyword)) await openResults(keyword)
+    },
+    titleseach(keyword: string) {
+      state.inp_val = keyword
+      void openResults(keyword)
+    },
+    async delRecord() {
+      const stored = await readSearchHistory()
+      if (!stored) return
+      if (stored.length === 0) return modalToast({ content: '暂无搜索记录！' })
+      if (!(await modalConfirm({ title: '提示', content: '清空历史搜索记录' }))) return
+      state.searchRecord = []
+      await platform().storage.setAsync(StorageKeys.searchRecord_friend, [])
+      modalToast({ content: '搜索历史已清空！' })
+    },
+  }
+}

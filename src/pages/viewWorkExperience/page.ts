@@ -1,0 +1,47 @@
+// One work-history entry of the engineer registration, read-only, picked by its position in the
+// profile loaded anew.
+
+import { reactive } from 'vue'
+import { API } from '@/helper/api/api'
+import { textOf, type RepairProfile } from '@/helper/profile'
+import type { PageQuery } from '@/platform'
+import { dayOf } from '@/pages/dataView/page'
+
+export function createViewWorkExperiencePage() {
+  const state = reactive({
+    info: { corporateName: '', income: '', contacts: '', contactsInformation: '', jobDescription: '' },
+    value1: '2000-01-01',
+    value2: '2000-01-01',
+    Industry: '请选择',
+    jobName: '请选择',
+  })
+
+  function apply(entry: Record<string, unknown>) {
+    Object.assign(state.info, {
+      corporateName: textOf(entry.company_name),
+      income: textOf(entry.pre_tax_income),
+      contacts: textOf(entry.link_name),
+      contactsInformation: textOf(entry.link_tel),
+      jobDescription: textOf(entry.work_description),
+    })
+    state.value1 = dayOf(entry.start_time)
+    state.value2 = dayOf(entry.end_time)
+    state.Industry = textOf(entry.industry)
+    state.jobName = textOf(entry.position_title)
+  }
+
+  return {
+    state,
+
+    onLoad(query: PageQuery) {
+      const at = query.index ?? ''
+      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => {
+        const list = Array.isArray(p?.user_resume_list) ? p.user_resume_list : []
+        const entry = /^\d+$/.test(at) ? list[Number(at)] : undefined
+        if (entry && typeof entry === 'object') apply(entry)
+      })
+    },
+  }
+}
+
+export type ViewWorkExperiencePage = ReturnType<typeof createViewWorkExperiencePage>

@@ -1,0 +1,68 @@
+// One monthly bill: total, period and orders. The footer follows the state the list passed; a bill
+// waiting for confirmation offers "确认账单".
+
+import { reactive } from 'vue'
+import { platform, pageWindow } from '@/platform'
+import { API, settle } from '@/helper/api/api'
+import { guarded } from '@/helper/forms'
+import { toBack } from '@/helper/utils'
+
+export interface BillOrder {
+  orders_sn: string
+  finished_time: string
+  real_money: number | string
+}
+
+export interface MonthlyBillDetail {
+  sum: number | string | null
+  interval_date: { start_time: string; end_time: string } | null
+  list: BillOrder[]
+}
+
+/** "2018-11-01" gives "2018年11月账单". */
+export const billTitle = (start: string) => `${start.slice(0, 4)}年${start.slice(5, 7)}月账单`
+
+export function createWoBillDetailsPage() {
+  const state = reactive({
+    id: '',
+    status: '',
+    sum: 0 as number | string,
+    start_time: '',
+    end_time: '',
+    list: [] as BillOrder[],
+  })
+
+  const canConfirm = () => Number(state.status) === 10 && state.status !== ''
+
+  function onShow() {
+    void API.getJsonUni<MonthlyBillDetail>('get_mon_bills_detail', { sub_money_id: state.id }).then((detail) => {
+      if (!detail || typeof detail !== 'object') return
+      state.sum = detail.sum ?? 0
+      state.start_time = detail.interval_date?.start_time ?? ''
+      state.end_time = detail.interval_date?.end_time ?? ''
+      state.list = Array.isArray(detail.list) ? detail.list : []
+      if (state.start_time) pageWindow.setTitle(billTitle(state.start_time))
+    })
+  }
+
+  // Taps while the confirmation is under way are ignored.
+  const confirm = guarded(async () => {
+    const answer = await settle.getJsonUni('confirm_my_bills', { sub_money_id: state.id })
+    if (!answer.called) return
+    platform().feedback.toast({ title: '已确认', icon: 'success', position: 'middle', duration: 2000 })
+    void toBack()
+  })
+
+  return {
+    state,
+    onLoad(query: Record<string, string>) {
+      state.id = query.id ?? ''
+      state.status = query.status ?? ''
+    },
+    onShow,
+    confirm,
+    canConfirm,
+  }
+}
+
+export type WoBillDetailsPage = ReturnType<typeof createWoBillDetailsPage>
