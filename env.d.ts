@@ -8,7 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_TUTORIAL_VIDEO?: string
   readonly VITE_SMS_SIGN_KEY?: string
   readonly VITE_VIDEO_UPLOAD_URL?: string
-  readonly VITE_NEWS_PICTURES?: string
+  readonly VITE_POINTS_ICON?: string
+  readonly VITE_SHARE_PICTURE?: string
 }
 
 interface ImportMeta {
