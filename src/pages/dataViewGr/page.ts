@@ -6,7 +6,7 @@ import { API, settle } from '@/helper/api/api'
 import { check, guarded, isMobile, passes, required } from '@/helper/forms'
 import { EDU_EDITOR_LABELS, isEmptyValue, listOf, textOf, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
 import { modalToast, toLink } from '@/helper/utils'
-import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/pages/register/page'
+import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
 import type { CityTree, DeviceType } from '@/types/registration'
 
 export { EDU_EDITOR_LABELS }

@@ -3,7 +3,8 @@ import { answerByPath, routes, sentFields, sentPath, setupPlatform, type TestPla
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_ENTRY } from '@/platform/shell/usePage'
 import Screen from './index.vue'
-import { addPickedRegion, createRegisterPage, NAME_PATTERN, sheetEnabled, type RegisterPage } from './page'
+import { addPickedRegion, sheetEnabled } from '@/helper/forms/cityRegions'
+import { createRegisterPage, NAME_PATTERN, type RegisterPage } from './page'
 
 const REGISTER = '/repair/api/repairRegister'
 const TYPES = '/device/api/get_device_type'

@@ -6,51 +6,14 @@ import { settle } from '@/helper/api/api'
 import { check, guarded, mobileFormat, passes, required } from '@/helper/forms'
 import { localStorage, modalConfirm, modalToast, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { MUNICIPAL_CITY } from '@/helper/regions'
 import type { PageQuery } from '@/platform'
+import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
 import type { DeviceType, QuickRegistration } from '@/types/registration'
 
 export const SEXES = ['女', '男'] as const
-export const MAX_DEVICE_TYPES = 6
-export const MAX_REGIONS = 5
-export const WHOLE_COUNTRY = '全国'
-/** What the server takes for the whole country. */
-export const WHOLE_COUNTRY_SENT = 'ALL'
-
 /** 2 to 20 characters: ASCII letters, CJK ideographs (U+4E00–U+9FA5, U+F900–U+FA2D) or the middle dot. */
 export const NAME_PATTERN = /^[A-Za-z\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,20}$/
 export const INVITE_PATTERN = /^[A-Za-z0-9]{9}$/
-
-export interface RegionAction {
-  name: string
-  subname?: string
-  disabled: boolean
-}
-
-export interface PickedRegion {
-  label: string
-}
-
-/** The region list after a pick in the province-and-city picker; the same list when nothing is added. */
-export function addPickedRegion(list: readonly string[], province: PickedRegion, city: PickedRegion): string[] {
-  const full = list.length >= MAX_REGIONS || list.includes(WHOLE_COUNTRY)
-  let name: string | null
-  if (city.label === MUNICIPAL_CITY) name = full ? null : province.label
-  else if (city.label === WHOLE_COUNTRY) name = list.length === 0 ? WHOLE_COUNTRY : null
-  else name = full ? null : city.label
-  return name === null || list.includes(name) ? [...list] : [...list, name]
-}
-
-/** Which sheet entries may be chosen for a region list: [全国, 单选区域]. */
-export function sheetEnabled(list: readonly string[]): [boolean, boolean] {
-  if (list.length === 1 && list[0] === WHOLE_COUNTRY) return [true, false]
-  if (list.length > 0 && !list.includes(WHOLE_COUNTRY)) return [false, true]
-  return [true, true]
-}
-
-/** The list as the server takes it: the whole country as "ALL". The form keeps showing "全国". */
-export const sentRegions = (list: readonly string[]): string[] =>
-  list.length === 1 && list[0] === WHOLE_COUNTRY ? [WHOLE_COUNTRY_SENT] : [...list]
 
 export function createRegisterPage() {
   const form = reactive<QuickRegistration>({
