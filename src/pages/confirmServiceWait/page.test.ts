@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routes, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
 import { pollPeriod, type ConfirmServiceWaitPage } from './page'
-import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY } from './testing'
+import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY } from '@/test/confirmRoad'
 
 let p: TestPlatform
 let page: ConfirmServiceWaitPage

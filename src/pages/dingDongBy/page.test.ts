@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { downloadReportUrl } from '@/helper/api/api'
-import { mountScreen } from '../dingdong/testing'
+import { mountScreen } from '@/test/screen'
 import Screen from './index.vue'
 import type { createDingDongByPage } from './page'
 

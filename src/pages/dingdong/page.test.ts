@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answerByPath, flush, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
-import { mountScreen } from './testing'
+import { mountScreen } from '@/test/screen'
 import Screen from './index.vue'
 import { deviceStatusText } from './report'
 import type { DingdongPage } from './page'

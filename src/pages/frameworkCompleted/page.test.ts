@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import WebAgreementScreen from '@/components/web-agreement/WebAgreementScreen.vue'
 import type { NetOutcome } from '@/platform'
 import { routes, sentFields, sentPath } from '@/test/platform'
-import { useAgreementHarness, body, CONTRACT, SIGNING, tick } from './harness'
+import { useAgreementHarness, body, CONTRACT, SIGNING, tick } from '@/test/agreements'
 
 const h = useAgreementHarness()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerDialog, flush, routes, sentFields, sentPath } from '@/test/platform'
 import { toLink } from '@/helper/utils'
-import { ANSWERS, checklistFixture, DEVICE_TEMPLATE, INPUT, QUERY, SUBMIT, TEMPLATE, VIEW } from './testing'
+import { ANSWERS, checklistFixture, DEVICE_TEMPLATE, INPUT, QUERY, SUBMIT, TEMPLATE, VIEW } from '@/test/checklist'
 import type { createInputMaintenanceContentPage } from './page'
 import type { createViewMaintenanceContentPage } from '../viewmaintenanceContentby/page'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes, sentFields, sentPath } from '@/test/platform'
-import { useAgreementHarness, body, CONTRACT, tick } from '@/pages/frameworkCompleted/harness'
+import { useAgreementHarness, body, CONTRACT, tick } from '@/test/agreements'
 
 const h = useAgreementHarness()
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routes, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
-import { ROUTES, startRoad } from '../confirmServiceWait/testing'
+import { ROUTES, startRoad } from '@/test/confirmRoad'
 import { backCount, type ServiceFinishPage } from './page'
 
 let p: TestPlatform

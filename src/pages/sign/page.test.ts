@@ -3,7 +3,7 @@ import { routes, type TestPlatform } from '@/test/platform'
 import type { CanvasPoint } from '@/platform'
 import { toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '../confirmServiceWait/testing'
+import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '@/test/confirmRoad'
 import { COLORS, type SignPage } from './page'
 import { curveStep, outline, type Sample } from './stroke'
 

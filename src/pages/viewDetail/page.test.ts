@@ -19,7 +19,7 @@ import {
   startDetail,
   steps,
   type DetailTest,
-} from './testing'
+} from '@/test/orderDetail'
 
 let p: TestPlatform
 let open: DetailTest['open']

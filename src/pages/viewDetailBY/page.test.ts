@@ -4,7 +4,7 @@ import { flush, routes, type TestPlatform } from '@/test/platform'
 import { pressBack } from '@/platform/shell/history'
 import { toBack } from '@/helper/utils'
 import { createViewDetailBYPage } from './page'
-import { DETAIL_PATH, footers, MAINTENANCE_CODES, order, serve, sentTo, startDetail, steps, type DetailTest } from '../viewDetail/testing'
+import { DETAIL_PATH, footers, MAINTENANCE_CODES, order, serve, sentTo, startDetail, steps, type DetailTest } from '@/test/orderDetail'
 
 let p: TestPlatform
 let open: DetailTest['open']

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answerByPath, sentFields, setupPlatform, type TestPlatform } from '@/test/platform'
-import { mountScreen } from '../dingdong/testing'
+import { mountScreen } from '@/test/screen'
 import Screen from './index.vue'
 import type { createViewPricePage } from './page'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, routes, sentPath } from '@/test/platform'
 import { toLink } from '@/helper/utils'
-import { checklistFixture, ORDER_TEMPLATE, QUERY, VIEW } from '../inputmaintenanceContentby/testing'
+import { checklistFixture, ORDER_TEMPLATE, QUERY, VIEW } from '@/test/checklist'
 import type { createViewMaintenanceContentPage } from './page'
 
 type ViewPage = ReturnType<typeof createViewMaintenanceContentPage>

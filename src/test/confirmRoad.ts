@@ -2,10 +2,10 @@
 
 import { trackPages } from '@/test/pages'
 import { answerByPath, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
-import { createConfirmServiceWaitPage } from './page'
-import { createConfirmServicePage } from '../confirmService/page'
-import { createSignPage } from '../sign/page'
-import { createServiceFinishPage } from '../serviceFinish/page'
+import { createConfirmServiceWaitPage } from '@/pages/confirmServiceWait/page'
+import { createConfirmServicePage } from '@/pages/confirmService/page'
+import { createSignPage } from '@/pages/sign/page'
+import { createServiceFinishPage } from '@/pages/serviceFinish/page'
 
 export const PATHS = {
   status: '/repairOrders/api/get_repair_order_status',

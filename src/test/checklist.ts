@@ -4,8 +4,8 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { answerByPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
-import { createInputMaintenanceContentPage } from './page'
-import { createViewMaintenanceContentPage } from '../viewmaintenanceContentby/page'
+import { createInputMaintenanceContentPage } from '@/pages/inputmaintenanceContentby/page'
+import { createViewMaintenanceContentPage } from '@/pages/viewmaintenanceContentby/page'
 
 export const INPUT = 'pages/inputmaintenanceContentby/index'
 export const VIEW = 'pages/viewmaintenanceContentby/index'

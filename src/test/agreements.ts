@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import type { NetOutcome } from '@/platform'
 import { setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
-import { createFrameworkCompletedPage } from './page'
+import { createFrameworkCompletedPage } from '@/pages/frameworkCompleted/page'
 import { createPlatformCooperationAgreementPage } from '@/pages/platformCooperationAgreement/page'
 
 export const SIGNING = 'pages/frameworkCompleted/index'
