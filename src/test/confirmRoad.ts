@@ -1,7 +1,7 @@
 // The confirmation road on a real page stack: board, detail, then the pages under test.
 
 import { trackPages } from '@/test/pages'
-import { answerByPath, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, sentTo as sentToPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { createConfirmServiceWaitPage } from '@/pages/confirmServiceWait/page'
 import { createConfirmServicePage } from '@/pages/confirmService/page'
 import { createSignPage } from '@/pages/sign/page'
@@ -39,8 +39,6 @@ export const STEP_QUERY = {
   deviceModelId: '51',
 }
 
-export const ok = (data: unknown = null): Answer => ({ code: 1, info: '', data })
-
 export async function startRoad() {
   const tracked = trackPages({
     [ROUTES.wait]: createConfirmServiceWaitPage,
@@ -61,4 +59,4 @@ export function serve(p: TestPlatform, answers: Serve): void {
 }
 
 /** The fields sent to one endpoint, oldest first. */
-export const sentTo = (p: TestPlatform, key: keyof typeof PATHS) => p.network.requests.filter((r) => sentPath(r) === PATHS[key]).map(sentFields)
+export const sentTo = (p: TestPlatform, key: keyof typeof PATHS) => sentToPath(p, PATHS[key])

@@ -1,7 +1,7 @@
 // Test fixtures of both order details: one loaded order, the answers by path, and a page opened
 // from the board with its query.
 
-import { answerByPath, flush, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, ok, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
 import type { OrderDetailPage } from '@/helper/orders/detail'
 
@@ -71,8 +71,6 @@ export const QUERY = {
   contentStatus: '0',
 }
 
-export const ok = (data: unknown): Answer => ({ code: 1, info: '', data })
-
 export interface Served {
   detail?: Record<string, unknown> | (() => Answer)
   companies?: unknown
@@ -126,9 +124,6 @@ export async function startDetail(path: 'viewDetail' | 'viewDetailBY', create: (
     top: () => ({ route: p.stack.top()?.route, query: p.stack.top()?.query }),
   }
 }
-
-/** The requests sent to a path. */
-export const sentTo = (p: TestPlatform, path: string) => p.network.requests.filter((r) => r.url.split('?')[0] === path)
 
 /** The footers the page shows, by their texts. */
 export function footers(page: OrderDetailPage): string[] {

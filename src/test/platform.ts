@@ -30,15 +30,27 @@ export const sentPath = (request: RequestOptions) => request.url.replace(/^https
 
 export type Answer = { code: number | string; info?: string; data?: unknown; [k: string]: unknown }
 
-/** Answers by path with a body; paths not listed get no answer. */
-export function answerByPath(p: TestPlatform, answers: Record<string, Answer | ((fields: Record<string, unknown>) => Answer)>): void {
-  p.network.handler = (request): NetOutcome<unknown> => {
-    const path = sentPath(request).split('?')[0]
-    const answer = answers[path]
-    if (!answer) return { ok: false, reason: 'network' }
-    return { ok: true, status: 200, data: typeof answer === 'function' ? answer(sentFields(request)) : answer }
+/** A success answer with its data. */
+export const ok = (data: unknown = null): Answer => ({ code: 1, info: '', data })
+
+/** An answer body; null (or a path not listed) is no answer, a promise answers when it settles. */
+export type Reply = Answer | null | Promise<Answer | null>
+
+const outcome = (body: Answer | null | undefined): NetOutcome<unknown> =>
+  body ? { ok: true, status: 200, data: body } : { ok: false, reason: 'network' }
+
+/** Answers by path with a body; a function gets the decoded fields. */
+export function answerByPath(p: TestPlatform, answers: Record<string, Reply | ((fields: Record<string, unknown>) => Reply)>): void {
+  p.network.handler = (request) => {
+    const answer = answers[sentPath(request).split('?')[0]]
+    const body = typeof answer === 'function' ? answer(sentFields(request)) : answer
+    // A plain body answers at once; only a promise waits.
+    return body instanceof Promise ? body.then(outcome) : outcome(body)
   }
 }
+
+/** The fields sent to one endpoint (its query aside), oldest first. */
+export const sentTo = (p: TestPlatform, path: string) => p.network.requests.filter((r) => sentPath(r).split('?')[0] === path).map(sentFields)
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { createAccountManagementPage, type AccountManagementPage } from './page'
 
@@ -30,7 +30,7 @@ beforeEach(async () => {
 })
 
 const page = () => tracked.last<AccountManagementPage>(ROUTE)
-const calls = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
+const calls = (path: string) => sentTo(p, path)
 
 describe('the list', () => {
   it('loads on show, marks the first row, and a row tap moves the mark', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createAssignOrderPage, type AssignOrderPage } from './page'
 import { readChosenEngineer } from './chosen'
 
@@ -12,7 +12,7 @@ const ENGINEERS = [
 
 let p: TestPlatform
 let page: AssignOrderPage
-const calls = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map((r) => sentFields(r))
+const calls = (path: string) => sentTo(p, path)
 
 /** The stack: the company home, then the pages between it and the assign page. */
 async function open(query: string, between: string[] = []) {

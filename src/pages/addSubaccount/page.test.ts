@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { fakePickedFile } from '@/platform/media-fake'
 import { globalData, resetGlobalData } from '@/app'
@@ -64,7 +64,7 @@ async function open(query: Record<string, string> = {}): Promise<AddSubaccountPa
   return tracked.last<AddSubaccountPage>(FORM)
 }
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 
 /** A form that passes every check. */
 function fillRequired(page: AddSubaccountPage) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { createTakeOrderPage, type TakeOrderPage } from './page'
 
 const DETAIL = '/repairOrders/api/get_repair_orders_detail'
@@ -34,7 +34,6 @@ async function openTake(query: Record<string, string>, answers: Record<string, A
 }
 
 const personal = { repair_order_id: '9002', service_type: '1', companyId: 'null', orders_id: '502' }
-const sentTo = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
 
 function fill(date = '2024-11-05', time = '09:30:00') {
   page.confirmDate(date.split('-'))
@@ -53,10 +52,10 @@ async function submitAndConfirm(confirm = true) {
 describe('take-order form', () => {
   it('loads the order once and shows its rows', async () => {
     await openTake(personal)
-    expect(sentTo(DETAIL)).toEqual([{ repair_order_id: '9002', update_id: 1, token: 'T' }])
+    expect(sentTo(p, DETAIL)).toEqual([{ repair_order_id: '9002', update_id: 1, token: 'T' }])
     expect(page.state.detail).toMatchObject({ contact_person: '赵护士', hospital_name: '市第一人民医院' })
     p.stack.top()?.handlers.onShow?.()
-    expect(sentTo(DETAIL)).toHaveLength(1)
+    expect(sentTo(p, DETAIL)).toHaveLength(1)
   })
 
   it.each([
@@ -69,14 +68,14 @@ describe('take-order form', () => {
     if (time) page.confirmTime(time.split(':'))
     await page.submitForm()
     expect(page.state.errors).toEqual(errors)
-    expect(sentTo(TAKE)).toEqual([])
+    expect(sentTo(p, TAKE)).toEqual([])
   })
 
   it('sends the take with the stored name and phone and the picked texts', async () => {
     await openTake(personal)
     fill()
     await submitAndConfirm()
-    expect(sentTo(TAKE)).toEqual([
+    expect(sentTo(p, TAKE)).toEqual([
       {
         repair_order_id: '9002',
         orders_id: 502,
@@ -97,7 +96,7 @@ describe('take-order form', () => {
     fill()
     page.onNavigationBarButtonTap({ index: 0 })
     await flush()
-    expect(Object.keys(sentTo(TAKE)[0])).not.toContain('orders_id')
+    expect(Object.keys(sentTo(p, TAKE)[0])).not.toContain('orders_id')
   })
 
   describe('courier fields of a spare-part order', () => {
@@ -119,9 +118,9 @@ describe('take-order form', () => {
       if (toast) {
         expect(p.feedback.toasts()).toEqual([toast])
         expect(p.feedback.events.at(-1)).toMatchObject({ position: 'bottom', duration: 2000 })
-        expect(sentTo(TAKE)).toEqual([])
+        expect(sentTo(p, TAKE)).toEqual([])
       } else {
-        expect(sentTo(TAKE)[0]).toMatchObject({ mobile, number })
+        expect(sentTo(p, TAKE)[0]).toMatchObject({ mobile, number })
       }
     })
 
@@ -130,7 +129,7 @@ describe('take-order form', () => {
       expect(page.courierShown()).toBe(false)
       fill()
       await submitAndConfirm()
-      expect(sentTo(TAKE)[0]).toMatchObject({ number: '', mobile: '' })
+      expect(sentTo(p, TAKE)[0]).toMatchObject({ number: '', mobile: '' })
     })
   })
 
@@ -140,7 +139,7 @@ describe('take-order form', () => {
       fill()
       await submitAndConfirm()
       expect(routes(p)).toEqual(['pages/index/index', 'pages/viewDetail/index'])
-      expect(sentTo(CONTRACT)).toEqual([])
+      expect(sentTo(p, CONTRACT)).toEqual([])
     })
 
     it('the dialog closed without "确定" still leads on', async () => {
@@ -160,7 +159,7 @@ describe('take-order form', () => {
         await openTake(company, { [CONTRACT]: { code: 1, info: '', data: { contractId: 'C-502', contact: '13800000002' } } })
         fill()
         await submitAndConfirm()
-        expect(sentTo(CONTRACT)).toEqual([{ orderId: '502', companyId: '7', update_id: 1, token: 'T' }])
+        expect(sentTo(p, CONTRACT)).toEqual([{ orderId: '502', companyId: '7', update_id: 1, token: 'T' }])
         expect(p.feedback.events).toContainEqual({ type: 'showLoading', title: '生成合同中' })
         expect(routes(p)).toEqual(['pages/index/index', 'pages/viewDetail/index', 'pages/enterprisesAgreement/index'])
         expect(p.stack.top()?.query).toEqual({ contractId: 'C-502', contact: '13800000002', contactType: 'MOBILE' })
@@ -177,15 +176,15 @@ describe('take-order form', () => {
         expect(p.feedback.loading).toBe(false)
         expect(routes(p)).toEqual(['pages/index/index', 'pages/viewDetail/index', 'pages/appointment/index'])
         await submitAndConfirm()
-        expect(sentTo(TAKE)).toHaveLength(2)
-        expect(sentTo(CONTRACT)).toHaveLength(2)
+        expect(sentTo(p, TAKE)).toHaveLength(2)
+        expect(sentTo(p, CONTRACT)).toHaveLength(2)
       })
 
       it('no answer to the contract: the indicator ends with the no-answer toast', async () => {
         await openTake(company)
         fill()
         await submitAndConfirm()
-        expect(sentTo(CONTRACT)).toHaveLength(1)
+        expect(sentTo(p, CONTRACT)).toHaveLength(1)
         expect(p.feedback.loading).toBe(false)
         expect(p.feedback.toasts()).toEqual(['网络连接异常,请稍后重试'])
       })
@@ -207,6 +206,6 @@ describe('take-order form', () => {
     page.onNavigationBarButtonTap({ index: 0 })
     page.onNavigationBarButtonTap({ index: 0 })
     await flush()
-    expect(sentTo(TAKE)).toHaveLength(1)
+    expect(sentTo(p, TAKE)).toHaveLength(1)
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { fakePickedFile } from '@/platform/media-fake'
 import { createBankRegistrationPage, ID_CARD_PATTERN, type BankRegistrationPage } from './page'
 
@@ -34,7 +34,7 @@ function opened(change: Partial<BankRegistrationPage['state']> = {}): BankRegist
 }
 
 const VALID = { bankNumber: '6222021234567890128', bankName: '西湖支行', idCard: '11010519900307123X', idCardFanPic: 'http://x/f/2.png' }
-const sent = () => p.network.requests.filter((r) => sentPath(r) === REGISTER).map(sentFields)
+const sent = () => sentTo(p, REGISTER)
 
 describe('identity number', () => {
   it.each([

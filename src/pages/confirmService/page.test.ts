@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes, type TestPlatform } from '@/test/platform'
+import { ok, routes, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
-import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '@/test/confirmRoad'
+import { ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '@/test/confirmRoad'
 import { resendText, type ConfirmServicePage } from './page'
 
 let p: TestPlatform

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes, type TestPlatform } from '@/test/platform'
+import { ok, routes, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
 import { pollPeriod, type ConfirmServiceWaitPage } from './page'
-import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY } from '@/test/confirmRoad'
+import { ROUTES, sentTo, serve, startRoad, STEP_QUERY } from '@/test/confirmRoad'
 
 let p: TestPlatform
 let page: ConfirmServiceWaitPage

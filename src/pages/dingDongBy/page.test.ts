@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, ok, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { downloadReportUrl } from '@/helper/api/api'
 import { mountScreen } from '@/test/screen'
 import Screen from './index.vue'
@@ -11,8 +11,6 @@ const QUERY = { needs_orders_id: '2902', ordersId: '902', repair_order_id: '1902
 const REPORT_PATH = '/repair/api/get_order_report_data/902'
 const DETAIL_PATH = '/needs/api/order_detail'
 const DOWNLOAD = downloadReportUrl('902')
-
-const ok = (data: unknown): Answer => ({ code: 1, info: '', data })
 
 const REPORT = {
   picUrl: '/static/news2.svg',

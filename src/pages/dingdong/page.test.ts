@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, flush, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, ok, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import Screen from './index.vue'
 import { deviceStatusText } from './report'
@@ -17,8 +17,6 @@ const P = {
   actions: '/needs/api/get_order_actions',
   auth: '/user/api/view_check_auth_code',
 }
-
-const ok = (data: unknown): Answer => ({ code: 1, info: '', data })
 
 const part = (name: string, model: string, type = '1') => ({ name, num: 1, price: 10, type, parts_company: '迈瑞', parts_model: 'M-1', parts_company_model: model })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createHomePageTwoPage, type HomePageTwoPage } from './page'
 
 const LIST = '/repairOrders/api/get_repair_orders_list'
@@ -12,7 +12,7 @@ let p: TestPlatform
 let page: HomePageTwoPage
 let pool: Record<string, unknown[]>
 
-const calls = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map((r) => sentFields(r))
+const calls = (path: string) => sentTo(p, path)
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
 async function open() {

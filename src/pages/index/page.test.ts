@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
-import type { NetOutcome, RequestOptions } from '@/platform'
+import { answerByPath, answerDialog, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import type { BoardOrder } from '@/helper/orders'
 import { CERTIFICATION_FAILED_NOTICE, cardView, createBoardPage, IDENTITY_NOTICE, NEWS, REGISTRATION_PROMPT, type BoardPage } from './page'
 
@@ -55,27 +54,7 @@ const centreAnswer = (c: Centre = {}): Answer => ({
 
 const listAnswer = (list: unknown): Answer => ({ code: 1, info: '', data: { list } })
 
-type Reply = Answer | null | Promise<Answer | null>
-
-/** Answers by path; a function gets the decoded fields; null is no answer. */
-function serve(p: TestPlatform, answers: Record<string, Reply | ((fields: Record<string, unknown>) => Reply)>) {
-  p.network.handler = async (request: RequestOptions): Promise<NetOutcome<unknown>> => {
-    const a = answers[sentPath(request)]
-    const body = await (typeof a === 'function' ? a(sentFields(request)) : a)
-    return body ? { ok: true, status: 200, data: body } : { ok: false, reason: 'network' }
-  }
-}
-
-const sent = (p: TestPlatform, path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
-
 const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
-
-/** Answers the oldest dialog and lets its callbacks run. */
-async function answerDialog(p: TestPlatform, confirm: boolean) {
-  const done = p.feedback.answer(confirm)
-  await tick(1)
-  await done
-}
 
 const dialogTexts = (p: TestPlatform) => p.feedback.pending.map((d) => d.options.content)
 
@@ -90,9 +69,9 @@ async function openBoard(storage: Record<string, unknown> = {}) {
 }
 
 /** A board opened against the given answers. */
-async function boardServed(answers: Parameters<typeof serve>[1]) {
+async function boardServed(answers: Parameters<typeof answerByPath>[1]) {
   p = setupPlatform({ storage: { token: 'T' }, pages: { [BOARD]: () => (board = createBoardPage()) } })
-  serve(p, answers)
+  answerByPath(p, answers)
   await p.stack.relaunch(BOARD)
   await tick()
 }
@@ -130,7 +109,7 @@ describe('order cards', () => {
 describe('loading the list', () => {
   it('a fresh board loads twice (refresh and show) with tab 101 and no keyword, and polls the centre', async () => {
     await boardServed({ [LIST]: listAnswer(ORDERS), [CENTRE]: centreAnswer() })
-    expect(sent(p, LIST)).toEqual([
+    expect(sentTo(p, LIST)).toEqual([
       expect.objectContaining({ repair_order_status: 101, keyword: null }),
       expect.objectContaining({ repair_order_status: 101, keyword: null }),
     ])
@@ -153,7 +132,7 @@ describe('loading the list', () => {
   it('hides the loading indicator after 800 ms whether or not the answer has come', async () => {
     let answer!: (a: Answer) => void
     await openBoard()
-    serve(p, { [LIST]: () => new Promise<Answer>((r) => (answer = r)), [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: () => new Promise<Answer>((r) => (answer = r)), [CENTRE]: centreAnswer() })
     board.changeTab(2)
     expect(p.feedback.events.at(-1)).toEqual({ type: 'showLoading', title: '加载中' })
     await tick(799 + 300)
@@ -165,7 +144,7 @@ describe('loading the list', () => {
 
   it('collects brand and category values in first-seen order across tabs, never clearing them', async () => {
     await openBoard()
-    serve(p, { [LIST]: (f) => listAnswer(f.repair_order_status === 120 ? [card({ device_producer: '德尔格', device_name: '呼吸机' })] : ORDERS), [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: (f) => listAnswer(f.repair_order_status === 120 ? [card({ device_producer: '德尔格', device_name: '呼吸机' })] : ORDERS), [CENTRE]: centreAnswer() })
     board.changeTab(2)
     await tick()
     board.changeTab(1)
@@ -179,7 +158,7 @@ describe('loading the list', () => {
   it('drops the answer to a superseded request: the list shows the latest request\'s answer', async () => {
     await openBoard()
     const pending: Record<string, (a: Answer) => void> = {}
-    serve(p, { [LIST]: (f) => new Promise<Answer>((r) => (pending[String(f.keyword)] = r)), [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: (f) => new Promise<Answer>((r) => (pending[String(f.keyword)] = r)), [CENTRE]: centreAnswer() })
     board.onSearch('迈')
     board.onSearch('迈瑞')
     pending['迈瑞'](listAnswer([ORDERS[0]]))
@@ -193,10 +172,10 @@ describe('loading the list', () => {
 
   it('a failed load leaves the list and an open popup as they were', async () => {
     await openBoard()
-    serve(p, { [LIST]: listAnswer(ORDERS), [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: listAnswer(ORDERS), [CENTRE]: centreAnswer() })
     board.onSearch('')
     await tick()
-    serve(p, { [LIST]: { code: -1, info: '查询失败', data: null }, [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: { code: -1, info: '查询失败', data: null }, [CENTRE]: centreAnswer() })
     board.openFilter('brand')
     board.chooseValue(1)
     await tick()
@@ -211,10 +190,10 @@ describe('loading the list', () => {
     ['no answer', null],
   ])('"资讯" shows the two news cards after %s', async (_case, answer) => {
     await openBoard()
-    serve(p, { [LIST]: answer, [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: answer, [CENTRE]: centreAnswer() })
     board.changeTab(0)
     await tick()
-    expect(sent(p, LIST).at(-1)).toMatchObject({ repair_order_status: -100, keyword: '' })
+    expect(sentTo(p, LIST).at(-1)).toMatchObject({ repair_order_status: -100, keyword: '' })
     expect(board.state.current).toBe(0)
     expect(board.state.news.map((n) => n.title)).toEqual(['2025年第一季度表彰！', 'Quorva维修 APP 全流程操作指南！'])
   })
@@ -230,7 +209,7 @@ describe('loading the list', () => {
   it('a list that is no list shows as empty', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openBoard()
-    serve(p, { [LIST]: listAnswer('oops'), [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: listAnswer('oops'), [CENTRE]: centreAnswer() })
     board.onSearch('x')
     await tick()
     expect(board.state.list).toEqual([])
@@ -240,7 +219,7 @@ describe('loading the list', () => {
 describe('filter, search, tabs and pull-down', () => {
   beforeEach(async () => {
     await openBoard()
-    serve(p, { [LIST]: listAnswer(ORDERS), [CENTRE]: centreAnswer() })
+    answerByPath(p, { [LIST]: listAnswer(ORDERS), [CENTRE]: centreAnswer() })
     board.onSearch('')
     await tick()
   })
@@ -258,10 +237,10 @@ describe('filter, search, tabs and pull-down', () => {
   })
 
   it('a new value reloads; the popup closes, the filter applies and the tick shows when the answer comes', async () => {
-    const requests = sent(p, LIST).length
+    const requests = sentTo(p, LIST).length
     board.openFilter('brand')
     board.chooseValue(0)
-    expect(sent(p, LIST)).toHaveLength(requests + 1)
+    expect(sentTo(p, LIST)).toHaveLength(requests + 1)
     expect(board.state.popupShown).toBe(true)
     expect(board.isChecked(0)).toBe(false)
     await tick()
@@ -289,10 +268,10 @@ describe('filter, search, tabs and pull-down', () => {
     board.chooseValue(1)
     await tick()
     board.openFilter('brand')
-    const requests = sent(p, LIST).length
+    const requests = sentTo(p, LIST).length
     board.chooseValue(1)
     expect(board.state).toMatchObject({ chosen: null, popupShown: false })
-    expect(sent(p, LIST)).toHaveLength(requests + 1)
+    expect(sentTo(p, LIST)).toHaveLength(requests + 1)
     await tick()
     expect(shown()).toEqual([1, 2, 3])
   })
@@ -306,15 +285,15 @@ describe('filter, search, tabs and pull-down', () => {
     board.closePopup()
     board.onSearch('S')
     await tick()
-    expect(sent(p, LIST).at(-1)).toMatchObject({ keyword: 'S' })
+    expect(sentTo(p, LIST).at(-1)).toMatchObject({ keyword: 'S' })
     expect(shown()).toEqual([2])
   })
 
   it('search reloads on every change of the text, at once', () => {
-    const before = sent(p, LIST).length
+    const before = sentTo(p, LIST).length
     board.onSearch('B')
     board.onSearch('Be')
-    expect(sent(p, LIST).slice(before).map((f) => f.keyword)).toEqual(['B', 'Be'])
+    expect(sentTo(p, LIST).slice(before).map((f) => f.keyword)).toEqual(['B', 'Be'])
   })
 
   it('a tab change clears the keyword, the filter and the ticks, and asks for the new tab', async () => {
@@ -325,15 +304,15 @@ describe('filter, search, tabs and pull-down', () => {
     await tick()
     board.changeTab(3)
     expect(board.state).toMatchObject({ keyword: '', chosen: null, checked: [], current: 3 })
-    expect(sent(p, LIST).at(-1)).toMatchObject({ repair_order_status: 130, keyword: '' })
+    expect(sentTo(p, LIST).at(-1)).toMatchObject({ repair_order_status: 130, keyword: '' })
     await tick()
     expect(shown()).toEqual([1, 2, 3])
   })
 
   it('a tap on the current tab does nothing', () => {
-    const before = sent(p, LIST).length
+    const before = sentTo(p, LIST).length
     board.changeTab(1)
-    expect(sent(p, LIST)).toHaveLength(before)
+    expect(sentTo(p, LIST)).toHaveLength(before)
   })
 
   it('pull-down clears the filter, the tick and the highlight, keeps the keyword, reloads and stops after 1 s', async () => {
@@ -345,7 +324,7 @@ describe('filter, search, tabs and pull-down', () => {
     p.stack.top()!.refreshing = true
     board.onPullDownRefresh()
     expect(board.state).toMatchObject({ chosen: null, checked: [], openHeading: null, keyword: '迈' })
-    expect(sent(p, LIST).at(-1)).toMatchObject({ keyword: '迈' })
+    expect(sentTo(p, LIST).at(-1)).toMatchObject({ keyword: '迈' })
     await tick(999)
     expect(p.stack.top()?.refreshing).toBe(true)
     await tick(1)
@@ -361,7 +340,7 @@ describe('filter, search, tabs and pull-down', () => {
     expect(board.state).toMatchObject({ keyword: null, chosen: null })
     board.onShow()
     expect(board.state).toMatchObject({ checked: [], openHeading: null })
-    expect(sent(p, LIST).at(-1)).toMatchObject({ keyword: null })
+    expect(sentTo(p, LIST).at(-1)).toMatchObject({ keyword: null })
   })
 })
 
@@ -393,7 +372,7 @@ describe('on show', () => {
   it('a first answer of 3 shows the failure notice and leaves the agreement values as they were', async () => {
     await boardServed({ [LIST]: listAnswer([]), [CENTRE]: centreAnswer({ agreementExpire: NOW_S + 3600, agreementUrl: 'EC1' }) })
     board.onHide()
-    serve(p, { [LIST]: listAnswer([]), [CENTRE]: centreAnswer({ isAssign: 3, agreementExpire: 0, agreementUrl: 'EC2' }) })
+    answerByPath(p, { [LIST]: listAnswer([]), [CENTRE]: centreAnswer({ isAssign: 3, agreementExpire: 0, agreementUrl: 'EC2' }) })
     board.onShow()
     await tick()
     expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: CERTIFICATION_FAILED_NOTICE })
@@ -411,30 +390,30 @@ describe('on show', () => {
 
   it('polls every 10 s while shown: sets the state and stores the name, never shows a notice; stops on hide', async () => {
     await boardServed({ [LIST]: listAnswer([]), [CENTRE]: centreAnswer() })
-    expect(sent(p, CENTRE)).toHaveLength(1)
-    serve(p, { [LIST]: listAnswer([]), [CENTRE]: centreAnswer({ isAssign: 3, userChineseName: '张伟伟', agreementExpire: 0 }) })
+    expect(sentTo(p, CENTRE)).toHaveLength(1)
+    answerByPath(p, { [LIST]: listAnswer([]), [CENTRE]: centreAnswer({ isAssign: 3, userChineseName: '张伟伟', agreementExpire: 0 }) })
     await tick(9999)
-    expect(sent(p, CENTRE)).toHaveLength(1)
+    expect(sentTo(p, CENTRE)).toHaveLength(1)
     await tick(1)
-    expect(sent(p, CENTRE)).toHaveLength(2)
+    expect(sentTo(p, CENTRE)).toHaveLength(2)
     expect(p.storage.get('user_chinese_name')).toBe('张伟伟')
     expect(board.state.isAssign).toBe(3)
     expect(board.state.agreementExpire).toBe(NOW_S + 3600)
     expect(p.feedback.pending).toEqual([])
     await tick(10000)
-    expect(sent(p, CENTRE)).toHaveLength(3)
+    expect(sentTo(p, CENTRE)).toHaveLength(3)
     board.onHide()
     await tick(30000)
-    expect(sent(p, CENTRE)).toHaveLength(3)
+    expect(sentTo(p, CENTRE)).toHaveLength(3)
   })
 
   it('a show restarts the poll rather than adding one', async () => {
     await openBoard()
     board.onShow()
     board.onShow()
-    const before = sent(p, CENTRE).length
+    const before = sentTo(p, CENTRE).length
     await tick(10000)
-    expect(sent(p, CENTRE).length - before).toBe(1)
+    expect(sentTo(p, CENTRE).length - before).toBe(1)
   })
 
   it('unloading ends the poll and the pending timers', async () => {
@@ -503,9 +482,9 @@ describe('order entry gate', () => {
       service_type: String(type),
       contentStatus: '20',
     })
-    const polls = sent(p, CENTRE).length
+    const polls = sentTo(p, CENTRE).length
     await tick(30000)
-    expect(sent(p, CENTRE)).toHaveLength(polls)
+    expect(sentTo(p, CENTRE)).toHaveLength(polls)
   })
 
   it('"上传发票" opens the invoice page with every card field', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, ok, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
 import { createViewCauseOfFailurePage } from '../viewCauseOfFailure/page'
@@ -16,7 +16,6 @@ const SAVE = '/repair/api/input_cause_of_failure'
 const TEN = '一二三四五六七八九十'
 
 const QUERY = { orders_id: 1006, repair_order_id: 2006, needs_orders_id: 3006, service_type: 1, orders_status: 350, repair_order_status: 121, take_order_type: 0 }
-const ok = (data: unknown): Answer => ({ code: 1, info: '', data })
 const FIRST = [
   { id: 7, repair_type_name: '硬件问题', repair_type_value: '1' },
   { id: 8, repair_type_name: '软件问题', repair_type_value: '2' },
@@ -47,7 +46,7 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r).split('?')[0] === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 
 async function openInput(query: Record<string, unknown> = QUERY): Promise<Input> {
   await toLink('inputCauseOfFailure', query)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { useRepairEquipmentStore } from '@/store/modules/repairEquipment'
 import { createSparePartsRequestPage, DONE_TEXT, DONE_TITLE, partTotal, PHOTO_NOTICE, type SparePartsRequestPage } from './page'
 
@@ -32,7 +32,7 @@ async function open(send: Answer = { code: 1, info: '', data: { orderId: 3001 } 
   await answerDialog(p, true)
 }
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 async function submit() {
   page.onNavigationBarButtonTap({ index: 0 })
   await flush()

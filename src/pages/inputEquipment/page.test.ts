@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
 import { createInputEquipmentPage, WRONG_DEVICE_NOTICE } from './page'
@@ -51,7 +51,7 @@ async function open(query: Record<string, unknown> = QUERY): Promise<Page> {
   return tracked.last<Page>(ROUTE)
 }
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r).split('?')[0] === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 
 function fillAdvice(page: Page) {
   page.state.form.suggestion_for_device = ADVICE

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, ok, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { BACK_OFFICE_TEXT, createReplacePartPage, newRow, rowErrors, type PartRow, type ReplacePartPage, type RowField } from './page'
 
 const LIST = '/repair/api/list_parts'
@@ -7,7 +7,6 @@ const SAVE = '/repair/api/input_parts'
 const DELETE = '/repair/api/delete_parts'
 const QUERY = 'orders_id=1006&repair_order_id=2006&take_order_type=0'
 const STORED = [{ type: 1, parts_name: '碳刷', parts_company: '西门子', parts_model: 'SM-CB-2201', parts_num: 2, orders_needs_parts_id: 7001 }]
-const ok = (data: unknown): Answer => ({ code: 1, info: '', data })
 
 let p: TestPlatform
 let page: ReplacePartPage
@@ -22,7 +21,7 @@ async function open(list: unknown = STORED, query = QUERY, save: Answer = ok(nul
   await flush()
 }
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 async function submit() {
   page.onNavigationBarButtonTap({ index: 0 })
   await flush()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentPath, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
 import { createInputServiceResultPage } from './page'
@@ -37,7 +37,7 @@ async function open(query: Record<string, unknown> = QUERY): Promise<Page> {
   return tracked.last<Page>(ROUTE)
 }
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r).split('?')[0] === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 const lastToast = () => p.feedback.toasts().at(-1)
 
 /** A form that passes every check. */

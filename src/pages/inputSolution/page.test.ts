@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { createInputSolutionPage, MEDIA_NOTICE, type InputSolutionPage } from './page'
 
 const GET = '/repair/api/get_solution'
@@ -18,7 +18,7 @@ async function open(stored: Answer, query = QUERY, save: Answer = { code: 1, inf
   await answerDialog(p, true)
 }
 
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 const empty: Answer = { code: 1, info: '', data: null }
 const TEN = '更换电源板后开机正常了'
 

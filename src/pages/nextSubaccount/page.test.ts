@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, routes, sentPath, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { fakePickedFile } from '@/platform/media-fake'
 import { globalData, resetGlobalData } from '@/app'
@@ -46,7 +46,7 @@ async function open(): Promise<NextSubaccountPage> {
   return tracked.last<NextSubaccountPage>(NEXT)
 }
 
-const sent = () => p.network.requests.filter((r) => sentPath(r) === CREATE).map(sentFields)
+const sent = () => sentTo(p, CREATE)
 
 describe('create', () => {
   it('an untouched form sends empty education fields and work with the whole first step', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createReceiptDetailPage, type ReceiptDetailPage } from './page'
 
 const DETAIL = '/repairOrders/api/get_repair_orders_detail'
@@ -18,7 +18,7 @@ const ORDER = {
 
 let p: TestPlatform
 let page: ReceiptDetailPage
-const calls = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map((r) => sentFields(r))
+const calls = (path: string) => sentTo(p, path)
 
 async function open(query: string, storage: Record<string, unknown> = {}) {
   p = setupPlatform({ storage: { token: 't', login_name: '张伟', login_phone: '13800000001', ...storage }, pages: { 'pages/receiptDetail/index': () => (page = createReceiptDetailPage()) } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createReceipterDetailPage, type ReceipterDetailPage } from './page'
 import { createAssignOrderPage, type AssignOrderPage } from '../AssignOrder/page'
 
@@ -14,7 +14,7 @@ const ENGINEERS = [
 let p: TestPlatform
 let page: ReceipterDetailPage
 let assign: AssignOrderPage
-const calls = (path: string) => p.network.requests.filter((r) => sentPath(r) === path).map((r) => sentFields(r))
+const calls = (path: string) => sentTo(p, path)
 
 async function open(source: number, type = 0) {
   p = setupPlatform({

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routes, type TestPlatform } from '@/test/platform'
+import { ok, routes, type TestPlatform } from '@/test/platform'
 import type { CanvasPoint } from '@/platform'
 import { toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { ok, ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '@/test/confirmRoad'
+import { ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '@/test/confirmRoad'
 import { COLORS, type SignPage } from './page'
 import { curveStep, outline, type Sample } from './stroke'
 

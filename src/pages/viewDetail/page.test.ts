@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { flush, routes, sentFields, type TestPlatform } from '@/test/platform'
+import { flush, ok, routes, sentTo, type TestPlatform } from '@/test/platform'
 import { cutText, historyDate, PERMISSION_NOTICE, COMPLETION_TEXT, type OrderDetailPage } from '@/helper/orders/detail'
 import DetailScreen from './DetailScreen.vue'
 import { createViewDetailPage } from './page'
@@ -9,12 +9,10 @@ import {
   COMPLETE_PATH,
   DETAIL_PATH,
   footers,
-  ok,
   order,
   REPAIR_CODES,
   serve,
   SIGN_IN_PATH,
-  sentTo,
   spareRowsPath,
   startDetail,
   steps,
@@ -37,7 +35,7 @@ describe('load and show', () => {
     let answer = ok(order())
     serve(p, { detail: () => answer })
     const page = await open()
-    expect(sentTo(p, DETAIL_PATH).map((r) => sentFields(r).repair_order_id)).toEqual(['2005'])
+    expect(sentTo(p, DETAIL_PATH).map((f) => f.repair_order_id)).toEqual(['2005'])
     expect(page.state.detail.orders_sn).toBe('GD2025001005')
 
     answer = { code: -1, info: '工单不存在', data: null }
@@ -387,7 +385,7 @@ describe('arrival sign-in', () => {
     await flush()
     const sent = sentTo(p, SIGN_IN_PATH)
     expect(sent).toHaveLength(1)
-    expect(sentFields(sent[0])).toMatchObject({ repair_order_id: '2005', orders_id: 1005, location: { latitude: 31.2284, longitude: 121.4777 } })
+    expect(sent[0]).toMatchObject({ repair_order_id: '2005', orders_id: 1005, location: { latitude: 31.2284, longitude: 121.4777 } })
     expect(p.location.asked).toEqual(['gcj02'])
     expect(p.feedback.toasts()).toEqual(['签到成功！'])
     expect(sentTo(p, DETAIL_PATH)).toHaveLength(2)
@@ -519,7 +517,7 @@ describe('completion', () => {
     expect(p.feedback.pending[0].options).toMatchObject({ title: '确认维修完成', content: COMPLETION_TEXT, showCancel: true })
     await p.feedback.answer(true)
     await flush()
-    expect(sentFields(sentTo(p, COMPLETE_PATH)[0])).toMatchObject({ orders_id: 1007, repair_order_id: 2007, needs_orders_id: 3007 })
+    expect(sentTo(p, COMPLETE_PATH)[0]).toMatchObject({ orders_id: 1007, repair_order_id: 2007, needs_orders_id: 3007 })
     expect(routes(p)).toEqual(['pages/index/index'])
   })
 

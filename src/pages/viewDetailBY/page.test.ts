@@ -1,10 +1,10 @@
 // The maintenance detail is the repair detail's core with another kind; these are its differences.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, routes, type TestPlatform } from '@/test/platform'
+import { flush, routes, sentTo, type TestPlatform } from '@/test/platform'
 import { pressBack } from '@/platform/shell/history'
 import { toBack } from '@/helper/utils'
 import { createViewDetailBYPage } from './page'
-import { DETAIL_PATH, footers, MAINTENANCE_CODES, order, serve, sentTo, startDetail, steps, type DetailTest } from '@/test/orderDetail'
+import { DETAIL_PATH, footers, MAINTENANCE_CODES, order, serve, startDetail, steps, type DetailTest } from '@/test/orderDetail'
 
 let p: TestPlatform
 let open: DetailTest['open']

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { platform } from '@/platform'
 import { toLink } from '@/helper/utils'
@@ -32,7 +32,7 @@ async function open(query: Record<string, unknown> = QUERY): Promise<Page> {
   await flush()
   return tracked.last<Page>(ROUTE)
 }
-const sent = (path: string) => p.network.requests.filter((r) => sentPath(r).split('?')[0] === path).map(sentFields)
+const sent = (path: string) => sentTo(p, path)
 
 describe('view page', () => {
   it('loads the record, then the log by the record\'s repair order id', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerByPath, flush, routes, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, ok, routes, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { createViewSolutionPage, type ViewSolutionPage } from './page'
 
 const GET = '/repair/api/get_solution'
@@ -16,12 +16,10 @@ async function open(stored: Answer, query = QUERY) {
   await flush()
 }
 
-const answer = (data: unknown): Answer => ({ code: 1, info: '', data })
-
 describe('solution view', () => {
   it('shows the record and the parts with two decimals', async () => {
     await open(
-      answer({
+      ok({
         solution: '更换碳刷',
         solution_pic: '["/p/1.png"]',
         solution_video: '["/v/1.mp4"]',
@@ -44,7 +42,7 @@ describe('solution view', () => {
     ['bad JSON', { solution_pic: '[{', solution_video: '{}', solution_audio: 5 }],
     ['no record at all', null],
   ])('%s: empty lists', async (_c, data) => {
-    await open(answer(data))
+    await open(ok(data))
     expect(page.state).toMatchObject({ solution: '', pictures: [], videos: [], voices: [], parts: [] })
   })
 
@@ -53,7 +51,7 @@ describe('solution view', () => {
     ['140', ' ', false],
     ['121', undefined, true],
   ])('at repair_order_status %s the button reads %j and opens the input page: %s', async (status, text, opens) => {
-    await open(answer(null), QUERY.replace('repair_order_status=121', `repair_order_status=${status}`))
+    await open(ok(null), QUERY.replace('repair_order_status=121', `repair_order_status=${status}`))
     expect(p.stack.top()?.buttonTexts[0]).toBe(text)
     page.onNavigationBarButtonTap({ index: 0 })
     await flush()
@@ -62,12 +60,12 @@ describe('solution view', () => {
   })
 
   it('is titled 维保方案 for service type "2"', async () => {
-    await open(answer(null), QUERY.replace('service_type=1', 'service_type=2'))
+    await open(ok(null), QUERY.replace('service_type=1', 'service_type=2'))
     expect(p.stack.top()?.title).toBe('维保方案')
   })
 
   it('reloads at every show; a tap on a note plays it', async () => {
-    await open(answer({ solution_audio: '[{"url":"/a/1.mp3","shijian":8}]' }))
+    await open(ok({ solution_audio: '[{"url":"/a/1.mp3","shijian":8}]' }))
     p.stack.top()?.handlers.onShow?.()
     await flush()
     expect(p.network.requests).toHaveLength(2)
