@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, flush, routes, sentFields, setupPlatform, type TestPlatform } from '@/test/platform'
-import { App, appEnv, bindAppEvents, globalData, isNewerVersion, UPDATE_TEXT } from './app'
+import { App, appEnv, bindAppEvents, globalData, isNewerVersion } from './app'
 import { useRepairEquipmentStore, useStore } from './store'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -68,7 +68,7 @@ describe('Android update', () => {
       return { ok: true, status: 200, data: new Blob(['apk']) }
     }
     await launchWith({ versionCode: '2.1.17', downloadUrl: 'https://cdn.example/app.apk' })
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '应用更新', content: UPDATE_TEXT, confirmText: '立即更新', showCancel: false })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '应用更新', content: '亲爱的用户，为了提供更好的使用体验，我们进行了系统升级。请立即完成更新升级，否则将无法正常使用APP。感谢您的配合与支持！', confirmText: '立即更新', showCancel: false })
     expect(globalData.updateflag).toBe(true)
     await p.feedback.answer(true)
     await flush()

@@ -4,7 +4,7 @@ import { setupPlatform, type TestPlatform } from '@/test/platform'
 import { passes } from '@/helper/forms'
 import { areasOf, citiesOf, provinceData } from '@/helper/regions'
 import type { RegionChoice } from '@/components/mpvue-citypicker/types'
-import { ADD_FIRST, coverageStart, createCoverage, DUPLICATE_PROVINCE, NO_COVERAGE, rowsOf } from './coverage'
+import { coverageStart, createCoverage, rowsOf } from './coverage'
 
 const at = (label: string) => provinceData.findIndex((p) => p.label === label)
 /** The picker's province-mode pick: the province and its cities (a municipality's districts). */
@@ -52,13 +52,13 @@ describe('coverage rows', () => {
     const { c } = setup()
     expect(c.coverage()).toBe('')
     expect(passes([c.coverageCheck()])).toBe(false)
-    expect(p.feedback.toasts()).toEqual([NO_COVERAGE])
+    expect(p.feedback.toasts()).toEqual(['请填写覆盖范围'])
   })
 
   it('adding a row needs a province on the last row', () => {
     const { state, c, fill } = setup()
     c.add_input()
-    expect(p.feedback.toasts()).toEqual([ADD_FIRST])
+    expect(p.feedback.toasts()).toEqual(['请重新选择覆盖区域后，再进行添加'])
     expect(state.inpArr).toHaveLength(1)
     fill(0, '广东省', ['广州市'])
     c.add_input()
@@ -71,7 +71,7 @@ describe('coverage rows', () => {
     c.add_input()
     c.showMulLinkageThreePicker(1)
     c.onConfirmAddress(province('广东省'))
-    expect(p.feedback.toasts()).toEqual([DUPLICATE_PROVINCE])
+    expect(p.feedback.toasts()).toEqual(['区域重复请重新选择'])
     expect(state.inpArr[1]).toEqual({ inpFw: '', inpFw2: [] })
     expect(state.array).toBeNull()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerDialog, flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
 import { useRepairEquipmentStore } from '@/store/modules/repairEquipment'
-import { createFaultDescPage, MEDIA_NOTICE, type FaultDescPage } from './page'
+import { createFaultDescPage, type FaultDescPage } from './page'
 
 const QUERY = 'orders_id=1006&deviceId=501&deviceModelId=61'
 
@@ -25,7 +25,7 @@ describe('fault description', () => {
   it('shows the notice at every show', async () => {
     await open()
     p.stack.top()?.handlers.onShow?.()
-    const notices = p.feedback.events.filter((e) => e.type === 'dialog' && e.content === MEDIA_NOTICE)
+    const notices = p.feedback.events.filter((e) => e.type === 'dialog' && e.content === '该页面会获取拍照、视频、语音权限，用于上传设备损坏情况')
     expect(notices).toHaveLength(2)
   })
 

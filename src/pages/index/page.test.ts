@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, answerDialog, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import type { BoardOrder } from '@/helper/orders'
-import { CERTIFICATION_FAILED_NOTICE, cardView, createBoardPage, IDENTITY_NOTICE, NEWS, REGISTRATION_PROMPT, type BoardPage } from './page'
+import { cardView, createBoardPage, NEWS, type BoardPage } from './page'
 
 const LIST = '/repair/api/list_my_orders'
 const CENTRE = '/repair/api/repair_center_info'
@@ -203,7 +203,7 @@ describe('loading the list', () => {
     board.openNews(NEWS[1])
     await tick()
     expect(routes(p)).toEqual([BOARD, 'pages/realTimeInfocopy/index'])
-    expect(p.stack.top()?.query).toEqual({ title: NEWS[1].title, content: NEWS[1].content, time: '2025-4-30', tittleImg: '/static/news2-card.svg', img: '/static/news2.svg', key: '1' })
+    expect(p.stack.top()?.query).toEqual({ title: 'Quorva维修 APP 全流程操作指南！', content: '从注册认证、接单、上门服务、验收到积分提现，一文带您走完 APP 的全部流程……', time: '2025-4-30', tittleImg: '/static/news2-card.svg', img: '/static/news2.svg', key: '1' })
   })
 
   it('a list that is no list shows as empty', async () => {
@@ -346,11 +346,12 @@ describe('filter, search, tabs and pull-down', () => {
 
 describe('on show', () => {
   it('prompts after a quick sign-up on every show until confirmed; confirming opens the personal page and forgets the key', async () => {
+    const prompt = '【身份信息】完善后即可接单，【银行卡】信息完善后方可积分提现。请您点击确定按钮去完善信息！'
     await openBoard({ guideSign: '1' })
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '提示', content: REGISTRATION_PROMPT, showCancel: false })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '提示', content: prompt, showCancel: false })
     board.onHide()
     board.onShow()
-    expect(dialogTexts(p)).toEqual([REGISTRATION_PROMPT, REGISTRATION_PROMPT])
+    expect(dialogTexts(p)).toEqual([prompt, prompt])
     await answerDialog(p, true)
     expect(routes(p)).toEqual([BOARD, 'pages/my/index'])
     expect(p.storage.get('guideSign')).toBe('')
@@ -375,7 +376,7 @@ describe('on show', () => {
     answerByPath(p, { [LIST]: listAnswer([]), [CENTRE]: centreAnswer({ isAssign: 3, agreementExpire: 0, agreementUrl: 'EC2' }) })
     board.onShow()
     await tick()
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: CERTIFICATION_FAILED_NOTICE })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: '亲爱的用户，银行卡相关信息审核失败，请完善银行卡信息，您便可参与平台接单' })
     expect(board.state).toMatchObject({ isAssign: 3, agreementExpire: NOW_S + 3600, agreementUrl: 'EC1' })
     expect(p.storage.get('agreementUrl')).toBe('EC1')
     await answerDialog(p, true)
@@ -434,7 +435,7 @@ describe('order entry gate', () => {
     await boardWith({ isAssign: 0 })
     board.openOrder(ORDERS[0])
     await tick()
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: IDENTITY_NOTICE })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: '亲爱的用户，身份信息完成后，您便可参与平台接单' })
     await answerDialog(p, true)
     expect(routes(p)).toEqual([BOARD, 'pages/bankMenu/index'])
   })

@@ -3,7 +3,7 @@ import { answerByPath, answerDialog, flush, ok, routes, sentTo, setupPlatform, t
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
 import { createViewCauseOfFailurePage } from '../viewCauseOfFailure/page'
-import { createInputCauseOfFailurePage, NOTICE } from './page'
+import { createInputCauseOfFailurePage } from './page'
 
 type Input = ReturnType<typeof createInputCauseOfFailurePage>
 type View = ReturnType<typeof createViewCauseOfFailurePage>
@@ -63,8 +63,9 @@ async function openView(query: Record<string, unknown> = QUERY): Promise<View> {
 
 describe('input: load', () => {
   it('shows the permission notice at every show and loads only while the description is empty', async () => {
+    const notice = '该页面会获取拍照权限，用于用于上传设备损坏部位图片, 帮助判断损坏情况、以及用语音快捷描述设备损坏情况,在文字的基础上提高效率。'
     const page = await openInput()
-    expect(p.feedback.pending.map((d) => d.options.content)).toEqual([NOTICE])
+    expect(p.feedback.pending.map((d) => d.options.content)).toEqual([notice])
     expect(sent(RECORD)).toHaveLength(1)
     await answerDialog(p, true)
     page.setDescription(TEN)
@@ -73,7 +74,7 @@ describe('input: load', () => {
     await flush()
     expect(sent(RECORD)).toHaveLength(1)
     expect(page.state.description).toBe(TEN)
-    expect(p.feedback.pending.map((d) => d.options.content)).toEqual([NOTICE])
+    expect(p.feedback.pending.map((d) => d.options.content)).toEqual([notice])
   })
 
   it('without a class record starts with the defaults and takes the node of code "1" as first level', async () => {

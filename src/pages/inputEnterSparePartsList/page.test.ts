@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { useRepairEquipmentStore } from '@/store/modules/repairEquipment'
-import { createSparePartsRequestPage, DONE_TEXT, DONE_TITLE, partTotal, PHOTO_NOTICE, type SparePartsRequestPage } from './page'
+import { createSparePartsRequestPage, partTotal, type SparePartsRequestPage } from './page'
 
 const PARTS = '/device/api/partPrice/getParts'
 const SEND = '/repair/api/repairNewPartOrder'
@@ -48,7 +48,7 @@ describe('spare-part request', () => {
     await open()
     expect(sent(PARTS)[0]).toMatchObject({ partType: '', deviceModelId: '61' })
     expect(page.state.parts.map((e) => e.label)).toEqual(['血氧探头', '心电导联线'])
-    expect(p.feedback.events).toContainEqual(expect.objectContaining({ type: 'dialog', title: '提示', content: PHOTO_NOTICE, showCancel: false }))
+    expect(p.feedback.events).toContainEqual(expect.objectContaining({ type: 'dialog', title: '提示', content: '该页面会获取拍照权限，用于上传其他备件的照片', showCancel: false }))
   })
 
   it('a type asks the list again with it; opening the search and typing ask again without the text', async () => {
@@ -137,7 +137,7 @@ describe('spare-part request', () => {
     await open()
     general()
     await submit()
-    expect(p.feedback.pending[0].options).toMatchObject({ title: DONE_TITLE, content: DONE_TEXT, showCancel: false })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '报修成功', content: '我们会尽快安排工程师前来处理您的报修，请保持电话畅通，我们将在2小时内与您联系。感谢您对我们的信任和支持！', showCancel: false })
     await answerDialog(p, true)
     await flush()
     expect(routes(p)).toEqual(['pages/index/index'])

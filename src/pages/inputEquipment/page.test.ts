@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
-import { createInputEquipmentPage, WRONG_DEVICE_NOTICE } from './page'
+import { createInputEquipmentPage } from './page'
 
 type Page = ReturnType<typeof createInputEquipmentPage>
 const ROUTE = 'pages/inputEquipment/index'
@@ -173,7 +173,7 @@ describe('wrong device', () => {
     page.tapCorrectness()
     const picked = page.pick({ label: '错误', value: true })
     await flush()
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '', content: WRONG_DEVICE_NOTICE, showCancel: false })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '', content: '维修终止，请立刻联系Velmora核对维修设备情况！', showCancel: false })
     await answerDialog(p, true)
     await picked
     expect(page.state.form).toMatchObject({ correct: '错误', device_producer: '', device_category_name: '', device_model: '' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerByPath, answerDialog, flush, ok, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
-import { BACK_OFFICE_TEXT, createReplacePartPage, newRow, rowErrors, type PartRow, type ReplacePartPage, type RowField } from './page'
+import { createReplacePartPage, newRow, rowErrors, type PartRow, type ReplacePartPage, type RowField } from './page'
 
 const LIST = '/repair/api/list_parts'
 const SAVE = '/repair/api/input_parts'
@@ -124,7 +124,7 @@ describe('replaced parts', () => {
     page.deleteRow(0)
     await submit()
     expect(page.state.rows).toHaveLength(1)
-    expect(p.feedback.toasts()).toEqual([BACK_OFFICE_TEXT, BACK_OFFICE_TEXT])
+    expect(p.feedback.toasts()).toEqual(['后台处理工单不能修改', '后台处理工单不能修改'])
     expect(sent(DELETE)).toEqual([])
     expect(sent(SAVE)).toEqual([])
   })

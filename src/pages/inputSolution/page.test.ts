@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
-import { createInputSolutionPage, MEDIA_NOTICE, type InputSolutionPage } from './page'
+import { createInputSolutionPage, type InputSolutionPage } from './page'
 
 const GET = '/repair/api/get_solution'
 const SAVE = '/repair/api/input_solution'
@@ -36,7 +36,7 @@ describe('solution input', () => {
     })
     expect(sent(GET)[0]).toMatchObject({ orders_id: '1006', repair_order_id: '2006', deviceModelId: '61' })
     expect(page.state).toMatchObject({ solution: '旧的方案', pictures: ['/p/1.png'], videos: [], voices: [{ url: '/a/1.mp3', shijian: 4 }] })
-    expect(p.feedback.events).toContainEqual(expect.objectContaining({ type: 'dialog', title: '提示', content: MEDIA_NOTICE, showCancel: false }))
+    expect(p.feedback.events).toContainEqual(expect.objectContaining({ type: 'dialog', title: '提示', content: '该页面会获取拍照、视频、语音权限，用于上传解决损坏情况', showCancel: false }))
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerDialog, flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { createIsAddSparePage, NEW_ORDER_QUESTION, type IsAddSparePage } from './page'
+import { createIsAddSparePage, type IsAddSparePage } from './page'
 
 const QUERY = 'orders_id=1006&repair_order_id=2006&service_type=1&deviceId=501&deviceModelId=61'
 
@@ -31,7 +31,7 @@ describe('spare-part question', () => {
     await open()
     void page.choose(1)
     await flush()
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '', content: NEW_ORDER_QUESTION, showCancel: true })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '', content: '该提交会产生一个新的备件工单，而非当前订单补充备件，是否确认', showCancel: true })
     await answerDialog(p, true)
     await flush()
     expect(routes(p).at(-1)).toBe('pages/faultDesc/index')

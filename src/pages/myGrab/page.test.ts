@@ -6,7 +6,6 @@ import { PAGE_ENTRY } from '@/platform/shell/usePage'
 import type { PageEntry } from '@/platform/stack'
 import type { PageHandlers } from '@/platform'
 import { createMyGrabPage, type MyGrabPage } from './page'
-import { CERTIFICATION_FAILED_NOTICE } from './records'
 import GrabScreen from './index.vue'
 
 const GRABS = '/repair/api/grab/repairGrabList'
@@ -182,7 +181,7 @@ describe('the account centre', () => {
 
   it('shows the failed review notice at show, opens identity certification, and shows it again on return', async () => {
     await open({ [GRABS]: grabsAnswer(0), [CENTRE]: centre(3) })
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: CERTIFICATION_FAILED_NOTICE, showCancel: true })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '用户须知', content: '亲爱的用户，银行卡相关信息审核失败，请完善银行卡信息，您便可参与平台接单', showCancel: true })
     await answerDialog(p, true)
     expect(routes(p).at(-1)).toBe('pages/bankMenu/index')
     await p.stack.back()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, ok, routes, sentTo, type TestPlatform } from '@/test/platform'
-import { cutText, historyDate, PERMISSION_NOTICE, COMPLETION_TEXT, type OrderDetailPage } from '@/helper/orders/detail'
+import { cutText, historyDate, type OrderDetailPage } from '@/helper/orders/detail'
 import DetailScreen from './DetailScreen.vue'
 import { createViewDetailPage } from './page'
 import {
@@ -65,7 +65,7 @@ describe('load and show', () => {
     serve(p)
     await open({ repair_order_status: state })
     await showAgain()
-    const notices = p.feedback.events.filter((e) => e.type === 'dialog' && e.content === PERMISSION_NOTICE)
+    const notices = p.feedback.events.filter((e) => e.type === 'dialog' && e.content === '该页面会获取定位和拍摄权限，用于签到和拍摄维修现场照片及视频上传')
     expect(notices).toHaveLength(shown ? 2 : 0)
     if (shown) expect(notices[0]).toMatchObject({ title: '提示', showCancel: false })
   })
@@ -514,7 +514,7 @@ describe('completion', () => {
     serve(p, { detail: order({ ...DONE, orders_id: 1007, repair_order_id: 2007, needs_orders_id: 3007 }), extra: { [COMPLETE_PATH]: ok(null) } })
     const page = await open()
     page.complete()
-    expect(p.feedback.pending[0].options).toMatchObject({ title: '确认维修完成', content: COMPLETION_TEXT, showCancel: true })
+    expect(p.feedback.pending[0].options).toMatchObject({ title: '确认维修完成', content: '确认后您将无法再次修改维修信息，请再次确认所有录入信息准确无误，完成后请尽快联系医院验收，避免影响结款周期', showCancel: true })
     await p.feedback.answer(true)
     await flush()
     expect(sentTo(p, COMPLETE_PATH)[0]).toMatchObject({ orders_id: 1007, repair_order_id: 2007, needs_orders_id: 3007 })

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { flush, routes, setupPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { pressBack } from '@/platform/shell/history'
-import { createXieyiPage, PLACEHOLDER_TEXT, SENTENCE, type XieyiPage } from './page'
+import { createXieyiPage, type XieyiPage } from './page'
 
 const ROUTE = 'pages/xieyi/index'
 
 describe('placeholder agreement', () => {
-  it('holds the sentence 28 times', () => {
-    expect(PLACEHOLDER_TEXT.split(SENTENCE)).toHaveLength(29)
+  it('holds the sentence 28 times and shows it once more above the button', () => {
+    const sentence = '该电子协议等同纸质合同，具有同样的法律效力'
+    const page = createXieyiPage()
+    expect(page.text).toBe(sentence.repeat(28))
+    expect(page.sentence).toBe(sentence)
   })
 
   it.each([
