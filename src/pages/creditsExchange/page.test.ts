@@ -94,6 +94,9 @@ describe('withdrawal page', () => {
   })
 
   it('the notice closes 500 ms after its confirm and opens the amount popup with an empty amount', async () => {
+    // a clock that follows real time would cross the 500 ms edge on a loaded machine
+    vi.useRealTimers()
+    vi.useFakeTimers()
     const page = createCreditsExchangePage()
     page.state.input_Price = '55'
     page.withdraw()
