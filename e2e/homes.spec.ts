@@ -93,3 +93,44 @@ test('a sub-account sees "接单" alone; an empty tab shows the no-data picture'
   await expect(home.getByTestId('fee-row')).toHaveCount(0)
   await screen(page, 'home-sub-account')
 })
+
+test('the pool past its first page: each end of the list appends the next page, and none is asked past the last', async ({ page, standin }) => {
+  // 45 more pool orders, older than the seeded ones, so the pool has three pages of 20.
+  for (let i = 1; i <= 45; i++) {
+    const id = 9000 + i
+    await standin.set(`orders.${id}`, {
+      orders_id: id,
+      repair_order_id: id + 1000,
+      repair_order_status: 100,
+      orders_status: 300,
+      device_name: `池设备${i}`,
+      device_model: 'X1',
+      hospital_name: '测试医院',
+      time: `2024-01-01 00:${String(60 - i).padStart(2, '0')}:00`,
+      error_describe_text: '无法开机',
+    })
+  }
+  await start(page, 'engineer', 'pages/homePageOne/index')
+  const home = topPage(page)
+  const cards = home.getByTestId('home-card')
+  await expect(cards).toHaveCount(20)
+
+  const last = home.getByText('池设备45 X1')
+  for (let turn = 0; turn < 6 && !(await last.isVisible()); turn++) {
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(300)
+  }
+  await expect(last).toBeVisible()
+  const total = await cards.count()
+  expect(total).toBeGreaterThan(40)
+  await expect(home.getByText('池设备1 X1')).toHaveCount(1)
+  await screen(page, 'home-engineer-last-page')
+
+  await page.mouse.wheel(0, 2000)
+  await page.waitForTimeout(500)
+  const asked = (await standin.log('get_repair_orders_list')).map((e) => Number(e.fields.p))
+  expect(asked).toContain(3)
+  expect(asked.some((p) => p > 3)).toBe(false)
+  await expect(cards).toHaveCount(total)
+})

@@ -70,11 +70,11 @@ export function createHome(options: HomeOptions) {
   }
 
   /** Rows of one answer into the tab of the state asked for; `show` as it is when the answer arrives. */
-  function takeRows(status: TabState, list: unknown) {
+  function takeRows(status: TabState, list: unknown, append = !state.show) {
     const tab = tabOf(status)
     const rows = rowsOf(list)
     const entry = state.navList[tab]
-    entry.orderList = state.show ? rows : [...entry.orderList, ...rows]
+    entry.orderList = append ? [...entry.orderList, ...rows] : rows
     state.PageCount[tab] += 1
   }
 
@@ -154,15 +154,17 @@ export function createHome(options: HomeOptions) {
     async upCallback(done?: () => void) {
       const status = currentState()
       const tab = tabOf(status)
-      const answer = await settle.getJsonUni<ListAnswer>('get_repair_orders_list', { repair_order_status: status, p: state.PageCount[tab], list_rows: PAGE_SIZE })
+      const asked = state.PageCount[tab]
+      const answer = await settle.getJsonUni<ListAnswer>('get_repair_orders_list', { repair_order_status: status, p: asked, list_rows: PAGE_SIZE })
       if (answer.called) {
         const data = answer.value ?? {}
-        if (sameNumber(data.total_pages, state.PageCount[state.tabCurrentIndex])) {
-          takeRows(status, data.list)
-        } else {
-          state.show = state.navList[state.tabCurrentIndex].orderList.length < PAGE_SIZE
-          state.finished[tab] = true
-        }
+        const pages = Number(data.total_pages)
+        // Every existing page is appended, so rows past the first page stay reachable; past the last
+        // page the control asks no more until the next reload.
+        if (asked <= pages) takeRows(status, data.list, true)
+        state.finished[tab] = !(state.PageCount[tab] <= pages)
+        // A list of a page or more is being read: the countdown stops rather than replace it.
+        state.show = state.navList[state.tabCurrentIndex].orderList.length < PAGE_SIZE
       }
       done?.()
     },

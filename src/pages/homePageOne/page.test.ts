@@ -199,14 +199,33 @@ describe('end of list', () => {
     expect(listCalls().length > 2).toBe(running)
   })
 
-  it('takes the rows when the last page is the one asked for: they replace the list while counting', async () => {
+  it('appends every page that exists, then stops asking; the countdown stops on a full list', async () => {
+    const pages = [rows(1, 20), rows(21, 20), rows(41, 5)]
+    pool['100'] = { list: pages[0], total_pages: 3 }
+    await open()
+    answerByPath(p, {
+      [LIST]: (f) => ({ code: 1, info: '', data: { list: pages[Number(f.p) - 1] ?? [], total_pages: 3, grab_count: 45, assign_count: 0 } }),
+    })
+    await page.upCallback()
+    expect(page.state.navList[0].orderList).toHaveLength(40)
+    expect([page.state.finished[0], page.state.show]).toEqual([false, false])
+    await page.upCallback()
+    expect(listCalls().map((f) => f.p)).toEqual([1, 2, 3])
+    expect(page.state.navList[0].orderList.map((r) => r.orders_id)).toEqual(rows(1, 45).map((r) => r.orders_id))
+    expect(page.state.finished[0]).toBe(true)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(listCalls()).toHaveLength(3)
+  })
+
+  it('appends a page answered while the countdown runs', async () => {
     pool['100'] = { list: rows(1, 3), total_pages: 2 }
     await open()
     pool['100'] = { list: rows(50, 2), total_pages: 2 }
     await page.upCallback()
     expect(listCalls().at(-1)).toMatchObject({ p: 2 })
-    expect(page.state.navList[0].orderList.map((r) => r.orders_id)).toEqual([50, 51])
+    expect(page.state.navList[0].orderList.map((r) => r.orders_id)).toEqual([1, 2, 3, 50, 51])
     expect(page.state.PageCount[0]).toBe(3)
+    expect(page.state.finished[0]).toBe(true)
   })
 })
 
