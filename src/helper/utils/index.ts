@@ -171,16 +171,76 @@ export function debounce<This, Args extends unknown[]>(fn: (this: This, ...args:
   return debounced
 }
 
+/** A value followed by its unit; nothing at all without a value, so a unit never stands alone. */
+export function withUnit(value: unknown, unit: string): string {
+  return value === null || value === undefined || value === '' ? '' : `${String(value)}${unit}`
+}
+
 /** The records whose field equals the value; numbers and their texts match. */
 export function filterData<T extends Record<string, unknown>>(field: string, value: unknown, list: readonly T[]): T[] {
   return list.filter((item) => item[field] === value || sameNumber(item[field], value))
 }
 
-/** Every caller passes "0.00": the value with exactly two decimals. */
+// ---------------------------------------------------------------- amounts
+
+/** Digits a double holds without loss; longer texts are written from their own digits. */
+const SAFE_DIGITS = 15
+
+const significantDigits = (text: string) => text.replace(/^-/, '').replace('.', '').replace(/^0+/, '').length
+
+/** A number's decimal text without exponent form (1e+23 is "100000000000000000000000"). */
+function plainText(n: number): string {
+  const [mantissa, exp] = String(n).split('e')
+  if (exp === undefined) return mantissa
+  const sign = mantissa.startsWith('-') ? '-' : ''
+  const [int, frac = ''] = mantissa.replace('-', '').split('.')
+  const shift = Number(exp)
+  const digits = int + frac
+  if (shift >= 0) return sign + digits.padEnd(int.length + shift, '0')
+  return `${sign}0.${'0'.repeat(-shift - 1)}${digits}`
+}
+
+/** A decimal text rounded to `decimals`, halves away from zero, as `toFixed` rounds. */
+function roundText(text: string, decimals: number): string {
+  const sign = text.startsWith('-') ? '-' : ''
+  const [int, frac = ''] = text.replace('-', '').split('.')
+  let scaled = BigInt(int + frac.padEnd(decimals, '0').slice(0, decimals))
+  if ((frac[decimals] ?? '0') >= '5') scaled += 1n
+  const digits = scaled.toString().padStart(decimals + 1, '0')
+  const cut = digits.length - decimals
+  return sign + digits.slice(0, cut) + (decimals ? `.${digits.slice(cut)}` : '')
+}
+
+/** The exact decimal text of an amount (a number or a text of decimal digits); null otherwise. */
+function amountText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? plainText(value) : null
+  return toNumber(value) === null ? null : (value as string)
+}
+
+/**
+ * Every caller passes "0.00": the value with exactly two decimals, never in exponent form. Amounts a
+ * double holds are rounded as `toFixed` rounds them; longer texts keep all their digits.
+ */
 export function formatNumber(value: unknown, pattern = '0.00'): string {
   const decimals = pattern.includes('.') ? pattern.split('.')[1].length : 0
-  const n = toNumber(value) ?? 0
-  return n.toFixed(decimals)
+  const text = amountText(value) ?? '0'
+  if (significantDigits(text) > SAFE_DIGITS) return roundText(text, decimals)
+  return Number(text).toFixed(decimals)
+}
+
+/** The exact sum of amounts as decimal text; what is no amount counts as 0. */
+export function addAmounts(...values: unknown[]): string {
+  const texts = values.map((v) => amountText(v) ?? '0')
+  const scale = Math.max(0, ...texts.map((t) => (t.split('.')[1] ?? '').length))
+  const scaledOf = (t: string) => {
+    const [int, frac = ''] = t.replace('-', '').split('.')
+    const n = BigInt(int + frac.padEnd(scale, '0'))
+    return t.startsWith('-') ? -n : n
+  }
+  const sum = texts.reduce((acc, t) => acc + scaledOf(t), 0n)
+  const digits = (sum < 0n ? -sum : sum).toString().padStart(scale + 1, '0')
+  const cut = digits.length - scale
+  return (sum < 0n ? '-' : '') + digits.slice(0, cut) + (scale ? `.${digits.slice(cut)}` : '')
 }
 
 export function formatMoney(amount: unknown): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { debounce, filterData, sameNumber, formatMoney, formatNumber, localStorage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
+import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, localStorage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -140,9 +140,26 @@ describe('small helpers', () => {
     [0.1, '0.10'],
     ['', '0.00'],
     [null, '0.00'],
+    [1.005, '1.00'],
+    [1e23, '100000000000000000000000.00'],
+    [-2.5e21, '-2500000000000000000000.00'],
+    [1e-7, '0.00'],
+    ['12345678901234567890123', '12345678901234567890123.00'],
+    ['123456789012345678.455', '123456789012345678.46'],
+    ['99999999999999999.995', '100000000000000000.00'],
+    ['-98765432109876543210.5', '-98765432109876543210.50'],
   ])('formatNumber(%j) is %s', (v, text) => {
     expect(formatNumber(v, '0.00')).toBe(text)
     expect(formatMoney(v)).toBe(text)
+  })
+
+  it.each([
+    [['100', '250.5'], '350.5'],
+    [['12345678901234567890123', 0], '12345678901234567890123'],
+    [[0.1, 0.2], '0.3'],
+    [['1.25', '-3', undefined, 'abc'], '-1.75'],
+  ])('addAmounts(%j) is %s', (values, sum) => {
+    expect(addAmounts(...values)).toBe(sum)
   })
 })
 

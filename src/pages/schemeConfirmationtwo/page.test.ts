@@ -31,6 +31,8 @@ describe('the quote detail', () => {
     ['labour and a further amount', { totalPriceFrom: '100', totalPriceTo: '250.5' }, '总价:350.50元'],
     ['no further amount', { totalPriceFrom: '100' }, '总价:100.00元'],
     ['no amounts at all', { totalPriceFrom: '' }, '总价:0.00元'],
+    ['a labour amount of 23 digits', { totalPriceFrom: '12345678901234567890123' }, '总价:12345678901234567890123.00元'],
+    ['large amounts, added from their digits', { totalPriceFrom: '99999999999999999999.99', totalPriceTo: '0.01' }, '总价:100000000000000000000.00元'],
   ])('totals %s', async (_case, amounts, text) => {
     const w = await show({ ...QUOTE, ...amounts })
     expect(w.find('[data-test="total"]').text()).toBe(text)
@@ -54,6 +56,14 @@ describe('the quote detail', () => {
     const w = await show({ ...QUOTE, ...(spareField1 === undefined ? {} : { spareField1 }) })
     expect(w.findAll('[data-test="part"]')).toHaveLength(0)
     expect(w.text()).toContain('设备名称：CT')
+  })
+
+  it('shows a label with nothing after it when its value is missing, never a unit alone', async () => {
+    const w = await show({ ...QUOTE, totalPriceFrom: '', repairGuaranteeperiod: '', spareField1: JSON.stringify([part({ unitPrice: '', guaranteePeriod: null })]) })
+    const lines = w.findAll('.line').map((l) => l.text())
+    expect(lines).toContain('质保期:')
+    expect(lines).toContain('单价:')
+    expect(w.text()).not.toMatch(/:(天|元)/)
   })
 
   it('gives codes outside the table an empty label', async () => {

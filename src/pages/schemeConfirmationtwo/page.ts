@@ -1,7 +1,7 @@
 // "报价明细": one quote as its engineer sent it. It only shows; it asks the server nothing.
 
 import { reactive } from 'vue'
-import { toNumber } from '@/helper/utils'
+import { addAmounts, formatMoney, toNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import { PART_SOURCE_LABELS, PART_STATUS_LABELS, type SentQuotePart } from '../viewDetail/quotation/quote'
 
@@ -39,7 +39,7 @@ export const formatterpartStatus = (value: unknown) => label(PART_STATUS_LABELS,
 
 /** The labour fee plus the further amount, two decimals; a missing amount counts as 0. */
 export function quoteTotal(q: Pick<QuoteDetail, 'totalPriceFrom' | 'totalPriceTo'>): string {
-  return ((toNumber(q.totalPriceTo) ?? 0) + (toNumber(q.totalPriceFrom) ?? 0)).toFixed(2)
+  return formatMoney(addAmounts(q.totalPriceTo, q.totalPriceFrom))
 }
 
 export function createQuoteDetailPage() {
