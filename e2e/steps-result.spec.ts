@@ -130,3 +130,42 @@ test('maintenance checklist and service result of a done maintenance order', asy
   expect(saved.fields).toMatchObject({ orders_id: '1008', spare_field1: '1', service_result: '服务结束，设备正常工作', bad_parts_pics: ['/static/news1.svg'], new_parts_pics: ['/static/news2.svg'] })
   expect(saved.fields).not.toHaveProperty('desc_pics')
 })
+
+test('work log: the boxes show what the entry holds, however the value came in', async ({ page }) => {
+  await signInAs(page, 'engineer', { user_chinese_name: '张伟' })
+  await openLastStep(page, '维修中', 1007)
+  await barButton(page, '修改').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/inputServiceResult/index')
+  await top(page).locator('[data-test="add"]').click()
+  const entry = top(page).locator('[data-test="log-3"]')
+  const travel = entry.locator('[data-test="travel"] input')
+  await entry.locator('[data-test="range"]').click()
+  await page.locator('.date-time-picker:visible').filter({ hasText: '开始时间' }).locator('.van-picker__confirm').click()
+  await page.locator('.date-time-picker:visible').filter({ hasText: '结束时间' }).locator('.van-picker__confirm').click()
+  await entry.locator('[data-test="device-state"]').click()
+  await page.getByRole('button', { name: 'UP', exact: true }).click()
+
+  for (const [how, value, toast] of [
+    ['filled', '300', '路途时间不能超过240（小时）'],
+    ['pasted', '-5', '路途时间不能小于0（小时）'],
+  ] as const) {
+    await expect(travel, how).toHaveValue('')
+    if (how === 'filled') await travel.fill(value)
+    else {
+      await travel.focus()
+      await page.keyboard.insertText(value)
+    }
+    await expect(page.locator('.van-toast:visible').filter({ hasText: toast })).toBeVisible()
+    await expect(travel, how).toHaveValue('')
+  }
+
+  const name = entry.locator('[data-test="name"] input')
+  await name.fill('')
+  await name.pressSequentially('李 四 ')
+  await expect(name).toHaveValue('李四')
+  await screen(page, 'service-result-log-refused')
+
+  await barButton(page, '提交').click()
+  await expect(page.locator('.van-toast:visible').filter({ hasText: '第3条路途时间不能为空' })).toBeVisible()
+  await expect(travel).toHaveValue('')
+})
