@@ -188,3 +188,31 @@ test('the media player plays a voice note with its controls, and a video with it
   await topPage(page).locator('[data-test="video-back"]').click()
   await expect(topPage(page).locator('[data-test="audio"]')).toBeVisible()
 })
+
+test('a stored next-service day before the offered range opens the picker on the first offered day, and stays until picked', async ({ page, standin }) => {
+  await page.addInitScript(() => {
+    ;(globalThis as { __QUORVA_E2E__?: boolean }).__QUORVA_E2E__ = true
+  })
+  await signInAs(page, 'engineer', { user_chinese_name: '张伟' })
+  await page.goto('/')
+  await push(page, 'pages/inputEquipment/index?repair_order_id=2016&needs_orders_id=3016&orders_id=1016&repair_order_status=121&orders_status=350&service_type=5&oneStatus=2')
+  const input = topPage(page)
+  await expect(input).toHaveAttribute('data-route', 'pages/inputEquipment/index')
+  const box = input.locator('[data-test="suggestion_for_next_date"] input')
+  await expect(box).toHaveValue('2025-11-20')
+
+  // The range starts today: the picker shows today's whole date, not the stored month and day.
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+  })
+  await box.click()
+  const picker = page.locator('.van-popup:visible').filter({ hasText: '建议下次保养时间' })
+  await expect(picker).toBeVisible()
+  const selected = picker.locator('.van-picker-column__item--selected')
+  await expect(selected).toHaveText([String(today[0]), String(today[1]).padStart(2, '0'), String(today[2]).padStart(2, '0')])
+  await screen(page, 'steps-device-next-date-picker')
+  await picker.getByRole('button', { name: '取消' }).click()
+  await expect(box).toHaveValue('2025-11-20')
+  expect(await standin.log('insert_device_info')).toEqual([])
+})

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, modalShowLoading, sameNumber, storedText, toBack, toRedirect } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
+import { pickerDay } from '@/helper/utils/common/time'
 import { guarded, mobileFormat, passes, required } from '@/helper/forms'
 import { isCompanyId, numEq, ServiceType, type DetailOrder } from '@/helper/orders'
 import { platform, type PageQuery } from '@/platform'
@@ -128,7 +129,7 @@ export function createTakeOrderPage() {
     },
 
     openDate() {
-      if (state.formData.date) state.datePicker = state.formData.date.split('-')
+      if (state.formData.date) state.datePicker = pickerDay(state.formData.date, DATE_RANGE.min, DATE_RANGE.max)
       state.showDate = true
     },
 

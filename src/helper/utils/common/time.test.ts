@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dateStringToTimestamp, formatTime, formatTimeYmd, splitDateTime, timestampToDate } from './time'
+import { dateStringToTimestamp, formatTime, formatTimeYmd, pickerDay, splitDateTime, timestampToDate } from './time'
 
 describe('date helpers at UTC+8', () => {
   it.each([
@@ -55,5 +55,25 @@ describe('dateStringToTimestamp in another zone', () => {
     } finally {
       process.env.TZ = saved
     }
+  })
+})
+
+describe('pickerDay', () => {
+  const min = new Date(2027, 0, 1)
+  const max = new Date(2055, 11, 31, 18, 30)
+  it.each([
+    ['a stored day in the range', '2030-06-15', ['2030', '06', '15']],
+    ['a day written without zeros', '2030-6-5', ['2030', '06', '05']],
+    ['the first offered day itself', '2027-01-01', ['2027', '01', '01']],
+    ['the last offered day itself', '2055-12-31', ['2055', '12', '31']],
+    ['a day before the range: the first day, not 2027-11-20', '2025-11-20', ['2027', '01', '01']],
+    ['a day after the range: the last day', '2060-02-29', ['2055', '12', '31']],
+    ['no day', '', []],
+  ])('%s', (_case, stored, columns) => {
+    expect(pickerDay(stored, min, max)).toEqual(columns)
+  })
+
+  it('opens on the fallback day when nothing is stored', () => {
+    expect(pickerDay('', min, max, new Date(2027, 0, 1, 15))).toEqual(['2027', '01', '01'])
   })
 })

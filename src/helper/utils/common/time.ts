@@ -54,3 +54,19 @@ export function dateStringToTimestamp(text: string): number {
   if (!m) return NaN
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime()
 }
+
+/**
+ * The year, month and day columns a day picker opens on for a stored "YYYY-MM-DD" (also "YYYY-M-D")
+ * day: the day itself when it lies in [min, max], else the nearer end of the range as a whole day,
+ * never a mix of the two (a picker that clamps column by column would show another day). A text that
+ * is no day gives `fallback`'s columns, or none.
+ */
+export function pickerDay(stored: string, min: Date, max: Date, fallback?: Date): string[] {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(stored)
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : fallback
+  if (!day) return []
+  const first = new Date(min.getFullYear(), min.getMonth(), min.getDate())
+  const last = new Date(max.getFullYear(), max.getMonth(), max.getDate())
+  const shown = day < first ? first : day > last ? last : day
+  return [String(shown.getFullYear()), pad(shown.getMonth() + 1), pad(shown.getDate())]
+}
