@@ -88,6 +88,36 @@ test('bank card: a short number is refused, a good one is sent and the personal 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
 })
 
+test('bank card: a certified number shows masked; an edit starts empty, and leaving it untouched keeps the number', async ({ page, standin }) => {
+  await standin.set('profiles.13800000001.bank_number', '6222021234567890123')
+  await push(page, 'pages/bankInformation/index')
+  await confirmDialog(page, '你已通过银行卡认证，请确认是否修改')
+  const card = topPage(page).getByPlaceholder('请输入银行卡号(必填)')
+  await expect(card).toHaveValue('6222***********0123')
+  await screen(page, 'bank-information-masked')
+
+  await card.focus()
+  await expect(card).toHaveValue('')
+  await topPage(page).getByText('添加银行卡').click()
+  await expect(card).toHaveValue('6222***********0123')
+
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
+  expect((await standin.log('userBankCardCheck')).map((e) => e.fields.BankCard)).toEqual(['6222021234567890123'])
+
+  await push(page, 'pages/bankInformation/index')
+  await confirmDialog(page, '你已通过银行卡认证，请确认是否修改')
+  const again = topPage(page).getByPlaceholder('请输入银行卡号(必填)')
+  await again.click()
+  await page.keyboard.insertText('6217 0000 1111 2222')
+  await expect(again).toHaveValue('6217000011112222')
+  await topPage(page).getByText('添加银行卡').click()
+  await expect(again).toHaveValue('6217********2222')
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/index')
+  expect((await standin.log('userBankCardCheck')).map((e) => e.fields.BankCard)).toEqual(['6222021234567890123', '6217000011112222'])
+})
+
 test('enterprise certification: add a company, view it read-only, unbind it', async ({ page, standin }) => {
   await push(page, 'pages/enterpriseCertification/index')
   const list = topPage(page)

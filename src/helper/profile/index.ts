@@ -214,3 +214,10 @@ export function maskIdNumber(value: unknown): string {
   if (t.length <= 7) return '*'.repeat(t.length)
   return t.slice(0, 3) + '*'.repeat(t.length - 7) + t.slice(-4)
 }
+
+/** A bank card number while it is not being edited: its first 4 and last 4 digits, the rest as "*". */
+export function maskCardNumber(value: unknown): string {
+  const t = textOf(value)
+  if (t.length <= 8) return '*'.repeat(t.length)
+  return t.slice(0, 4) + '*'.repeat(t.length - 8) + t.slice(-4)
+}

@@ -1,11 +1,13 @@
 // Bank card certification: the account holder's name and the card number that points are paid out
-// to. The form is filled once from the registered data; later shows change nothing.
+// to. The form is filled once from the registered data; later shows change nothing. The card number
+// shows masked while it is not being edited; an edit starts from an empty box, and leaving the box
+// without typing keeps the number it held.
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
-import { legalName, textOf, type RepairProfile } from '@/helper/profile'
+import { legalName, maskCardNumber, textOf, type RepairProfile } from '@/helper/profile'
 
 export const CERTIFIED_NOTICE = '你已通过银行卡认证，请确认是否修改'
 
@@ -18,7 +20,10 @@ export function createBankInformationPage() {
   const state = reactive({
     /** The request record; `phone` stays empty, the client writes `token`. */
     info: { Name: '', BankCard: '', token: '', phone: '' },
+    cardEditing: false,
   })
+  /** The number the box held when an edit began. */
+  let heldCard = ''
 
   const confim = guarded(async () => {
     const { info } = state
@@ -48,6 +53,25 @@ export function createBankInformationPage() {
     },
 
     onShow(): void {},
+
+    cardShown: () => (state.cardEditing ? state.info.BankCard : maskCardNumber(state.info.BankCard)),
+
+    focusCard() {
+      if (state.cardEditing) return
+      heldCard = state.info.BankCard
+      state.info.BankCard = ''
+      state.cardEditing = true
+    },
+
+    /** Digits only, as the number keyboard gives them; a paste keeps its digits. */
+    typeCard(value: string) {
+      state.info.BankCard = String(value ?? '').replace(/\D/g, '')
+    },
+
+    blurCard() {
+      state.cardEditing = false
+      if (state.info.BankCard === '') state.info.BankCard = heldCard
+    },
 
     confim,
   }
