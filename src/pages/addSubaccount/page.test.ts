@@ -186,7 +186,7 @@ describe('editing', () => {
     expect(s.info).toMatchObject({ phone: '13800000004', userNameame: '李强', sex: '男', cardNumber: '440106198807150012', expertise: ['CT', '超声'], cardBeforeImg: ['/f/front.png'] })
     expect(s).toMatchObject({ native: '广东省-广州市-', addressdetail: '天河路 1 号', appearance: '群众', maritalStatus: '未婚', isExpertise: false, expertiseid: ['101', '104'] })
     expect(s.inpArr.map((r) => r.inpFw)).toEqual(['甲省', '乙省', '甲省'])
-    expect(s.info2).toEqual({ education: '本科', university: '广州医科大学', major: '医学影像', graduationTime: '2010-7-1', educationalPhotos: [], certificatePhotos: ['/f/cert.png'] })
+    expect(s.info2).toEqual({ education: '本科', university: '广州医科大学', major: '医学影像', graduationTime: '2010-7-1', educationalPhotos: '', certificatePhotos: ['/f/cert.png'] })
     expect(s.datalist).toEqual([expect.objectContaining({ user_resume_id: 501, start_time: '2010-8-1', end_time: '' })])
     expect(s.datalist).toBe(globalData.workdata)
   })
@@ -218,11 +218,24 @@ describe('editing', () => {
       service_region: ['甲省-一市', '甲省-二市', '乙省-三市', '甲省-四市'],
       edu: '研究生',
       finish_school_time: '2010-7-1',
-      edu_pic: [],
+      edu_pic: '',
+      certificate_pic: ['/f/cert.png'],
       work: [expect.objectContaining({ user_resume_id: 501, end_time: '' })],
     })
     expect(p.feedback.toasts()).toEqual(['添加成功'])
     expect(routes(p)).toEqual([LIST])
+  })
+
+  it.each([
+    ['an empty text', '', ''],
+    ['an empty list text', '[]', []],
+    ['a list text', '["/f/a.png"]', ['/f/a.png']],
+  ])('stored pictures as %s are sent back as they were read', async (_case, stored, sentBack) => {
+    answerByPath(p, { [INFO]: { code: 1, info: '', data: { ...PROFILE, edu_pic: stored, certificate_pic: stored } } })
+    const page = await open({ id: '12' })
+    await page.submit2()
+    await flush()
+    expect(sent(SAVE)[0]).toMatchObject({ edu_pic: sentBack, certificate_pic: sentBack })
   })
 
   it('a refused save stays on the form and can be tapped again', async () => {

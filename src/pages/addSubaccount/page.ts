@@ -109,6 +109,9 @@ export function createAddSubaccountPage() {
     ])
   }
 
+  /** A stored empty text stays empty, so a save sends it back as it was, not as an empty list. */
+  const storedPictures = (value: unknown): string[] | '' => (value === '' ? '' : pictureList(value))
+
   function fill(p: RepairProfile) {
     state.info.phone = textOf(p.login_phone)
     state.info.userNameame = textOf(p.name)
@@ -132,10 +135,10 @@ export function createAddSubaccountPage() {
       state.expertiseid = [...ids]
     }
     if (p.service_region !== undefined && p.service_region !== null) state.inpArr = rowsOf(listOf(p.service_region))
-    state.info.cardBeforeImg = pictureList(p.id_card_zheng_pic)
-    state.info.cardAfterImg = pictureList(p.id_card_fan_pic)
-    state.info2.educationalPhotos = pictureList(p.edu_pic)
-    state.info2.certificatePhotos = pictureList(p.certificate_pic)
+    state.info.cardBeforeImg = storedPictures(p.id_card_zheng_pic)
+    state.info.cardAfterImg = storedPictures(p.id_card_fan_pic)
+    state.info2.educationalPhotos = storedPictures(p.edu_pic)
+    state.info2.certificatePhotos = storedPictures(p.certificate_pic)
     state.info2.education = eduLabel(p.edu)
     state.info2.university = textOf(p.school)
     state.info2.major = textOf(p.discipline)
