@@ -56,8 +56,14 @@ describe('replaced parts', () => {
     ])
   })
 
-  it('a stored 2.00 must be typed again before the list saves; the first failing row shows its messages', async () => {
+  it('a stored 2.00 saves as it is; once edited it follows the rule; the first failing row shows its messages', async () => {
     await open()
+    await submit()
+    expect(page.state.rows[0].errors).toEqual({})
+    expect(sent(SAVE)[0].parts_list).toEqual([expect.objectContaining({ parts_name: '碳刷', parts_num: '2.00', orders_needs_parts_id: 7001 })])
+
+    await open()
+    page.setField(0, 'parts_num', '2.5')
     page.addRow()
     await submit()
     expect(page.state.rows[0].errors).toEqual({ parts_num: '请输入正确的备件数量' })

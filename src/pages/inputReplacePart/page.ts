@@ -33,6 +33,8 @@ export interface PartRow {
   parts_model: string
   parts_num: string
   orders_needs_parts_id?: unknown
+  /** The quantity as it was loaded; while the row still holds it, it passes as the server stored it. */
+  stored_num?: string
   errors: Partial<Record<RowField, string>>
 }
 export type RowField = 'part_type' | 'parts_name' | 'parts_company' | 'parts_model' | 'parts_num'
@@ -47,7 +49,7 @@ export function rowErrors(row: Omit<PartRow, 'errors'>): Partial<Record<RowField
   if (row.parts_company === '') errors.parts_company = '请输入厂家'
   if (row.parts_model === '') errors.parts_model = '请输入型号'
   else if ([...row.parts_model].length < 6) errors.parts_model = '型号参数至少输入6字符'
-  if (!QUANTITY.test(row.parts_num)) errors.parts_num = '请输入正确的备件数量'
+  if (!QUANTITY.test(row.parts_num) && row.parts_num !== row.stored_num) errors.parts_num = '请输入正确的备件数量'
   return errors
 }
 
@@ -64,13 +66,15 @@ const hasStoredId = (row: PartRow) => row.orders_needs_parts_id !== undefined &&
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 function storedRow(part: ReplacedPart): PartRow {
+  const quantity = formatNumber(part?.parts_num, '0.00')
   return {
     part_type: PART_KINDS.find((k) => sameNumber(k.value, part?.type)) ?? null,
     parts_name: text(part?.parts_name),
     parts_company: text(part?.parts_company),
     parts_model: text(part?.parts_model),
-    parts_num: formatNumber(part?.parts_num, '0.00'),
+    parts_num: quantity,
     orders_needs_parts_id: part?.orders_needs_parts_id,
+    stored_num: quantity,
     errors: {},
   }
 }
