@@ -170,6 +170,24 @@ test.describe('work-order board', () => {
     expect(await page.evaluate(() => localStorage.getItem('guideSign'))).toBeNull()
   })
 
+  test('a tab whose load fails shows its empty state under its highlight, never the old tab\'s cards', async ({ page, standin }) => {
+    await boardAs(page, 'engineer')
+    await expect(card(page, 1001).getByRole('button', { name: '抢单' })).toBeVisible()
+    await standin.inject('list_my_orders', { code: -1, info: '查询失败' })
+    await page.getByRole('tab', { name: '维修中' }).click()
+    await expect(page.locator('.van-toast:visible').filter({ hasText: '查询失败' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: '维修中' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page)).toHaveCount(0)
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '查看' })).toHaveCount(0)
+    await screen(page, 'board-failed-tab')
+
+    // The next tap loads the tab again.
+    await page.getByRole('tab', { name: '已完成' }).click()
+    await page.getByRole('tab', { name: '维修中' }).click()
+    await expect(card(page, 1005).getByRole('button', { name: '查看' })).toBeVisible()
+  })
+
   test('an empty search shows the no-data picture', async ({ page }) => {
     await boardAs(page, 'engineer')
     await topPage(page).getByPlaceholder('支持设备型号、故障描述、省市的关键字搜索').fill('不存在的设备')

@@ -327,6 +327,10 @@ export function createBoardPage() {
       state.chosen = null
       state.popupShown = false
       state.current = index
+      // The cards of the old tab would show under the new tab's buttons until (or, after a failed
+      // load, instead of) its answer: the new tab starts empty.
+      state.unfiltered = []
+      state.list = []
       load()
     },
 
