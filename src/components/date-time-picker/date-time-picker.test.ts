@@ -27,8 +27,8 @@ describe('pick', () => {
 })
 
 describe('date-time picker', () => {
-  async function open(value: string) {
-    const w = mount(DateTimePicker, { props: { show: false, value, title: '预计到场时间' } })
+  async function open(value: string, years: { startYear?: number; endYear?: number } = {}) {
+    const w = mount(DateTimePicker, { props: { show: false, value, title: '预计到场时间', ...years } })
     await w.setProps({ show: true })
     await nextTick()
     return w
@@ -63,6 +63,15 @@ describe('date-time picker', () => {
     await w.find('.van-picker__cancel').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
     expect(w.emitted('confirm')).toHaveLength(1)
+  })
+
+  it.each([
+    ['before the offered years: their first moment', '2019-11-20 09:30:00', ['2021年', '01月', '01日', '00时', '00分']],
+    ['after them: their last moment', '2031-03-15 09:30:00', ['2030年', '12月', '31日', '23时', '59分']],
+    ['inside them: the moment itself', '2025-11-20 09:30:00', ['2025年', '11月', '20日', '09时', '30分']],
+  ])('a moment %s', async (_case, value, columns) => {
+    const w = await open(value, { startYear: 2021, endYear: 2030 })
+    expect(selected(w)).toEqual(columns)
   })
 
   it('opens again at its moment after the columns were moved', async () => {
