@@ -72,6 +72,9 @@ describe('spare-part request', () => {
     ['', 12.5, 0],
     ['2', undefined, 0],
     ['3', 0.1, 0.3],
+    // The third decimal rounds up where cutting would drop it.
+    ['1', '1.116', 1.12],
+    [3, 0.333, 1],
   ])('total of %j × %j is %j', (q, price, total) => {
     expect(partTotal(q, price)).toBe(total)
   })

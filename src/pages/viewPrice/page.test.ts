@@ -52,6 +52,23 @@ describe('price sheet', () => {
     expect(wrapper.find('[data-test="total"]').text()).toBe('总计￥980.50')
   })
 
+  it('rounds a third decimal to the nearest cent, never cuts it', async () => {
+    answerByPath(p, {
+      [PATH]: {
+        code: 1,
+        info: '',
+        data: { pejian_fee: [{ name: '血氧探头', num: 1, price: '226.856', type: '1' }], rengong_fee: [], sub_total_peijian: '226.856', sub_total_rengong: 0, total: 226.856 },
+      },
+    })
+    const { wrapper } = await mountScreen<Page>(Screen, QUERY)
+    expect(rows(wrapper, 'parts')).toEqual([
+      ['名称', '数量', '总价'],
+      ['血氧探头', '1.00', '226.86'],
+      ['小计', '￥226.86'],
+    ])
+    expect(wrapper.find('[data-test="total"]').text()).toBe('总计￥226.86')
+  })
+
   it('with no part rows shows the header and the subtotal only', async () => {
     answerByPath(p, { [PATH]: { code: 1, info: '', data: { pejian_fee: [], rengong_fee: [], sub_total_peijian: 0, sub_total_rengong: 0, total: 0 } } })
     const { wrapper } = await mountScreen<Page>(Screen, QUERY)
