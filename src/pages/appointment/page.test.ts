@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { mountScreen } from '@/test/screen'
 import { createTakeOrderPage, type TakeOrderPage } from './page'
+import Screen from './index.vue'
 
 const DETAIL = '/repairOrders/api/get_repair_orders_detail'
 const TAKE = '/repairOrders/api/take_order/'
@@ -207,5 +209,33 @@ describe('take-order form', () => {
     page.onNavigationBarButtonTap({ index: 0 })
     await flush()
     expect(sentTo(p, TAKE)).toHaveLength(1)
+  })
+})
+
+describe('take-order date picker', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  // Clicking an option selects it, as a tap does; each column is read after the one before has moved.
+  it.each([
+    ['the first offered day', ['2024', '01', '01'], 'first' as const],
+    ['the last offered day', ['2029', '12', '31'], 'last' as const],
+  ])('offers %s and confirms it', async (_, day, end) => {
+    p = setupPlatform({ storage: { token: 'T' } })
+    answerByPath(p, { [DETAIL]: { code: 1, info: '', data: ORDER } })
+    const { wrapper } = await mountScreen<TakeOrderPage>(Screen, personal)
+    await wrapper.find('input[name="date"]').trigger('click')
+    await flush()
+    for (const [i, want] of day.entries()) {
+      const options = wrapper.findAll('.van-picker-column')[i].findAll('.van-picker-column__item')
+      const option = end === 'first' ? options[0] : options[options.length - 1]
+      expect(option.text()).toBe(want)
+      await option.trigger('click')
+      await flush()
+    }
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    await flush()
+    expect((wrapper.find('input[name="date"]').element as HTMLInputElement).value).toBe(day.join('-'))
   })
 })
