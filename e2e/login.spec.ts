@@ -37,18 +37,23 @@ test.describe('sign-in', () => {
     expect(String(centre.fields.token)).not.toBe('')
   })
 
-  test('typed digits list the remembered numbers that hold them; a tap fills the input', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('phone_loginlistdata2', JSON.stringify(['13800000001', '13912345678', '15000012345'])))
-    await page.goto('/')
-    const phone = page.getByPlaceholder('请输入手机号')
-    await phone.fill('0001')
-    const options = page.getByRole('option')
-    await expect(options).toHaveText(['13800000001', '15000012345'])
-    await screen(page, 'login-suggestions')
-    await options.last().click()
-    await expect(phone).toHaveValue('15000012345')
-    await expect(options).toHaveCount(0)
-  })
+  for (const [typed, listed] of [
+    ['0001', ['13800000001', '15000012345']],
+    ['139', ['13912345678']],
+  ] as const) {
+    test(`typed digits list the remembered numbers that hold them; a tap fills the input (${listed.length} listed)`, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('phone_loginlistdata2', JSON.stringify(['13800000001', '13912345678', '15000012345'])))
+      await page.goto('/')
+      const phone = page.getByPlaceholder('请输入手机号')
+      await phone.fill(typed)
+      const options = page.getByRole('option')
+      await expect(options).toHaveText([...listed])
+      await screen(page, `login-suggestions-${listed.length}`)
+      await options.last().click()
+      await expect(phone).toHaveValue(listed[listed.length - 1])
+      await expect(options).toHaveCount(0)
+    })
+  }
 
   test('a wrong code is refused with the server\'s message', async ({ page }) => {
     await page.goto('/')
