@@ -39,6 +39,17 @@ test.describe('earnings and information', () => {
     await expect(credits.locator('.credits-row')).toHaveCount(3)
     await expect(credits.getByText('订单获得¥120元')).toBeVisible()
     await expect(credits.getByText('审核驳回')).toBeVisible()
+    // Each row draws its own record's kind, amount, review state and time, in the answer's order.
+    const rows = credits.locator('.credits-row')
+    for (const [i, [kind, review, time]] of [
+      ['提现金额¥50', '待审核', '申请时间：2026-12-20 10:12:00'],
+      ['积分奖励¥8.5', '审核通过', '申请时间：2026-12-02 09:00:00'],
+      ['订单获得¥120', '审核驳回', '申请时间：2026-11-28 16:40:00'],
+    ].entries()) {
+      await expect(rows.nth(i).locator('.credits-kind')).toContainText(kind)
+      await expect(rows.nth(i).locator('.credits-review')).toHaveText(review)
+      await expect(rows.nth(i).locator('.credits-time')).toHaveText(time)
+    }
     await screen(page, 'earnings-credits')
 
     await credits.getByRole('button', { name: '提现' }).click()

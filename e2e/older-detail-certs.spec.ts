@@ -29,6 +29,11 @@ test('older detail: a part return is rejected with a reason, then the arrival is
   await expect(detail.getByText('退件待确认')).toBeVisible()
   await expect(detail.getByText('型号与设备不符')).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  // Parts and records are both unseen: each heading carries its own mark.
+  const mark = (heading: string) => detail.locator('.older-title', { hasText: heading }).locator('[aria-label="有新内容"]')
+  await expect(mark('配件信息')).toHaveCount(1)
+  await expect(mark('维修记录')).toHaveCount(1)
+  await expect(detail.locator('[aria-label="有新内容"]')).toHaveCount(2)
   await screen(page, 'older-detail-parts')
 
   await detail.getByRole('button', { name: '驳回' }).click()
@@ -48,6 +53,9 @@ test('older detail: a part return is rejected with a reason, then the arrival is
   await detail.locator('.older-title', { hasText: '维修记录' }).click()
   await expect(detail.getByText('电源板电容鼓包')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('orders_action_idWx7202'))).toBe('7202')
+  // The parts panel stood open when the group changed, so its mark goes too.
+  await expect(mark('维修记录')).toHaveCount(0)
+  await expect(mark('配件信息')).toHaveCount(0)
 
   await push(page, 'pages/orderDetail/index?id=2005&title=查看物流')
   const second = topPage(page)
