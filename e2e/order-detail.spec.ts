@@ -72,6 +72,26 @@ test.describe('order details', () => {
     await expect(d.locator('.van-cell', { hasText: '服务类型' })).toContainText('维修')
     await expect(d.locator('.van-cell', { hasText: '报修人' })).toContainText('李护士')
     await expect(d.locator('.van-cell', { hasText: '所属单位' })).toContainText('北京协和医院')
+    // Every row draws its own field of the stand-in's order 1005, the value beside its title or the text under it.
+    const row = (title: string) => d.locator('.van-cell').filter({ has: page.locator('.van-cell__title > span', { hasText: new RegExp(`^${title}$`) }) })
+    for (const [title, value] of [
+      ['工单编号', 'GD2025001005'],
+      ['服务类型', '维修'],
+      ['报修时间', '2025-05-18 10:00:00'],
+      ['报修人', '李护士'],
+      ['联系电话', '13800000000'],
+      ['设备型号', 'AU5800'],
+      ['设备品牌', '贝克曼'],
+      ['设备类型', '生化分析仪'],
+      ['设备位置', '3号楼2层设备科'],
+      ['所属单位', '北京协和医院'],
+    ]) {
+      await expect(row(title).locator('.van-cell__value')).toHaveText(value)
+    }
+    await expect(row('故障描述').locator('.van-cell__label')).toHaveText('试剂针堵塞，报错E-203')
+    await expect(row('备注').locator('.van-cell__label')).toHaveText('请工程师到场前电话联系设备科')
+    await expect(row('企业名称')).toHaveCount(0)
+    await expect(row('地域')).toHaveCount(0)
     // The corrupt picture field counts as none; the voice note beside it still shows.
     await expect(d.locator('.van-cell', { hasText: '图片描述' })).toContainText('0')
     await expect(d.locator('.van-cell', { hasText: '语音描述' })).toContainText('1')
