@@ -343,6 +343,16 @@ interface OrderSeed {
   [field: string]: unknown
 }
 
+/** The length of the first voice note, so the stored length never disagrees with the note. */
+function voiceLength(audio: unknown): number {
+  try {
+    const list: unknown = typeof audio === 'string' && audio !== '' ? JSON.parse(audio) : []
+    return Array.isArray(list) && list[0] ? Number((list[0] as { shijian?: unknown }).shijian) || 0 : 0
+  } catch {
+    return 0
+  }
+}
+
 function order(seed: OrderSeed): Order {
   const { device, hospital, done = 0, ...rest } = seed
   const id = seed.orders_id
@@ -363,7 +373,7 @@ function order(seed: OrderSeed): Order {
     error_describe_pic: '',
     error_describe_video: '',
     error_describe_audio: '',
-    error_describe_audio_length: 0,
+    error_describe_audio_length: voiceLength(seed.error_describe_audio),
     device_category_name: device.device_name,
     device_position: '3号楼2层设备科',
     latest_arrival_time: '',

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, type Account, type Order, type World } from '../world'
 import { visibleTo } from './orders'
+import { olderMediaFields } from './older-orders'
 
 const num = (v: unknown): number | null => {
   const s = text(v).trim()
@@ -46,7 +47,8 @@ export const handlers: Handlers = {
   get_repair_orders_detail: signedIn(({ world, account, fields }) => {
     const order = byRepairOrderId(world, fields.repair_order_id)
     if (!order || !visibleTo(account, order)) return fail(-1, '工单不存在')
-    return ok(copy(order))
+    // The older road's take and dispatch pages also send orders_id; they get its media form.
+    return ok(fields.orders_id === undefined ? copy(order) : { ...copy(order), ...olderMediaFields(order) })
   }),
 
   // Arrival: the sign-in step gets its date, the order moves on to 350 / 121.
