@@ -16,6 +16,7 @@ describe('service reports', () => {
   it.each([
     ['the seeded repair', '901', { code: 1, data: { orders_id: 901, service_type: 1, orders_status: 500 } }],
     ['a live order the account serves', '1009', { code: 1, data: { orders_id: 1009, orders_status: 400, device_no: 'MR-R7-3120' } }],
+    ['a live order with its pictures as plain addresses', '1001', { code: 1, data: { photo_collection: '["/static/news1.svg","/static/news2.svg"]' } }],
     ['an unknown order', '77', { code: -1 }],
     ['a key of the prototype', '__proto__', { code: -1 }],
   ])('order_detail answers %s', async (_c, id, answer) => {

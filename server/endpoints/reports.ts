@@ -5,6 +5,7 @@
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import type { Account, Order, ReportRecord, World } from '../world'
 import { visibleTo } from './orders'
+import { olderMediaFields } from './older-orders'
 
 const own = <T>(table: Record<string, T>, id: unknown): T | undefined => {
   const key = text(id)
@@ -17,7 +18,7 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 function fromOrder(order: Order): ReportRecord {
   const pick = ['orders_id', 'needs_orders_id', 'repair_order_id', 'device_id', 'orders_status', 'service_type', 'device_producer', 'device_name', 'device_model', 'hospital_name', 'error_describe_text']
   const record: ReportRecord = Object.fromEntries(pick.map((k) => [k, order[k] ?? null]))
-  return { ...record, repair_p_id: order.company_Id ?? null, device_no: order.device_sn ?? null, time_str: order.time ?? null, photo_collection: order.error_describe_pic ?? '', failure_audio: order.error_describe_audio ?? '' }
+  return { ...record, repair_p_id: order.company_Id ?? null, device_no: order.device_sn ?? null, time_str: order.time ?? null, photo_collection: olderMediaFields(order).error_describe_pic, failure_audio: order.error_describe_audio ?? '' }
 }
 
 function serviceRecord(world: World, account: Account, id: unknown): ReportRecord | undefined {
