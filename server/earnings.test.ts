@@ -36,7 +36,7 @@ describe('points and withdrawal', () => {
     await control(app, 'POST', 'set', { path: `accounts.${PHONES.engineer}.point`, value: 100 })
     expect((await post(app, 'cash_point', { pointNum: '30.5' }, T)).code).toBe(1)
     const centre = await post(app, 'repair_center_info', {}, T)
-    expect(centre.data).toMatchObject({ repair_info: { noSettleAccount: 69.5, settleAccount: 30.5 } })
+    expect(centre.data).toMatchObject({ repair_info: { noSettleAccount: 69.5, settleAccount: 46 } })
     const list = (await post(app, 'my_pointList', {}, T)).data as { pointNum: string; approveStatus: number; pointType: number }[]
     expect(list[0]).toMatchObject({ pointNum: '30.5', approveStatus: 10, pointType: 30 })
   })

@@ -8,7 +8,7 @@ import type { HomeState } from './world'
 import type { QuoteState } from './world'
 import type { Account, BoardState, ResultStepState, Order, OrderDetailState, RegistrationState, ReportState, WorldConfig, WorldState } from './world'
 import { earningsSeed } from './fixtures-earnings'
-import type { OlderDetailState, OlderPart } from './world'
+import type { CertifiedCompanyRecord, OlderDetailState, OlderPart } from './world'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -70,7 +70,8 @@ export const ROLE_TEXT: Record<Role, string> = {
 type AccountSeed = Pick<Account, 'id' | 'name' | 'user_chinese_name' | 'user_type' | 'pid' | 'isAssign'> & Partial<Account>
 
 const ACCOUNTS: Record<Role, AccountSeed> = {
-  engineer: { id: 3, name: '张工', user_chinese_name: '张伟', user_type: 1, pid: 0, isAssign: 1 },
+  // Online, with frozen points and a picture; the others start offline with none.
+  engineer: { id: 3, name: '张工', user_chinese_name: '张伟', user_type: 1, pid: 0, isAssign: 1, info: { is_online: 1, settleAccount: 15.5, repairLogo: '/static/user.svg' } },
   // The sub-account's parent: its id is the sub-account's pid.
   company: { id: 7, name: '安康维修', user_chinese_name: '安康医疗设备维修有限公司', user_type: 2, pid: null, isAssign: 1 },
   manufacturer: { id: 9, name: '瑞迈医疗', user_chinese_name: '瑞迈医疗器械有限公司', user_type: 3, pid: null, isAssign: 1 },
@@ -432,7 +433,16 @@ export function seedOrders(): Record<string, Order> {
 // Beside the orders: the companies the detail's company picker offers, the parts list of the
 // spare-part order and the reporter's stars of the earlier services.
 
-export const CERTIFIED_COMPANY = { companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name }
+export const CERTIFIED_COMPANY: CertifiedCompanyRecord = {
+  companyId: ACCOUNTS.company.id,
+  companyName: ACCOUNTS.company.user_chinese_name,
+  code: '91110105MA01ABCD2X',
+  companyRegisteredAddress: '北京市朝阳区酒仙桥路10号',
+  bankName: '中国工商银行北京酒仙桥支行',
+  bankNumber: '0200001234567890123',
+  linkTel: '010-64360000',
+  businessLicense: JSON.stringify([{ url: '/static/news1.svg' }]),
+}
 
 function orderDetailSeed(): OrderDetailState {
   return {

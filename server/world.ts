@@ -329,16 +329,17 @@ export interface BoardState {
 
 // ------------------------------------------------------------ order details
 
-/** A company certified for an account; `certify` adds the form's fields beside the two names. */
+/** A company certified for an account: every field of the certification form and its id. */
 export interface CertifiedCompanyRecord {
   companyId: number
   companyName: string
-  code?: string
-  companyRegisteredAddress?: string
-  bankName?: string
-  bankNumber?: string
-  linkTel?: string
-  businessLicense?: string
+  code: string
+  companyRegisteredAddress: string
+  bankName: string
+  bankNumber: string
+  linkTel: string
+  /** JSON text of a `{url}` list, or empty. */
+  businessLicense: string
 }
 
 export interface OrderDetailState {
