@@ -607,13 +607,13 @@ function reportSeed(): ReportState {
     },
     faultClasses: {
       '901': [
-        { repair_source_type: '0', repair_type_pname: '硬件', repair_type_name: '探头' },
-        { repair_source_type: '1', repair_type_pname: '硬件', repair_type_name: '线缆' },
-        { repair_source_type: '2', repair_type_pname: '硬件', repair_type_name: '血氧探头' },
+        { repair_source_type: '0', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '探头', repair_type_value: 'H-PROBE' },
+        { repair_source_type: '1', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '线缆', repair_type_value: 'H-OTHER' },
+        { repair_source_type: '2', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '血氧探头', repair_type_value: 'H-PROBE' },
       ],
     },
     daily: {
-      '1901': [{ recordId: 1, repairName: '张伟', startTime: '2025-01-02 09:30', endTime: '2025-01-02 11:45', traverHours: '0.5', totalHours: '2.75', deviceStatus: 1 }],
+      '1901': [{ recordId: 1, repairName: '张伟', date: '2025-01-02', startTime: '2025-01-02 09:30', endTime: '2025-01-02 11:45', traverHours: '0.5', totalHours: '2.75', deviceStatus: 1 }],
       '1902': [
         { recordId: 2, repairName: '张伟', date: '2025-01-05', startTime: '09:10', endTime: '12:00', traverHours: '1', totalHours: '3.8', deviceStatus: 1 },
         { recordId: 3, repairName: '张伟', date: '2025-01-06', startTime: '14:00', endTime: '15:30', traverHours: '1', totalHours: '2.5', deviceStatus: 3 },

@@ -38,6 +38,12 @@ function ownOrder(world: World, account: Account, ordersId: unknown, repairOrder
 
 const stepsOf = (o: Order): Record<string, unknown>[] => (Array.isArray(o.steps) ? (o.steps as Record<string, unknown>[]) : [])
 
+/** A step's save dates it in the order's step list, which the detail reads to offer the next one. */
+export function dateStep(world: World, order: Order, code: number): void {
+  const step = stepsOf(order).find((s) => num(s.workflow_code) === code)
+  if (step) step.created_at = shanghaiTime(world.now())
+}
+
 const isDated = (step: Record<string, unknown>) => typeof step.created_at === 'string' && step.created_at !== ''
 
 /** A copy, so a page never holds the world's own record. */
@@ -62,8 +68,7 @@ export const handlers: Handlers = {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
       return fail(-1, '定位信息有误')
     }
-    const step = stepsOf(order).find((s) => num(s.workflow_code) === 100)
-    if (step) step.created_at = shanghaiTime(world.now())
+    dateStep(world, order, 100)
     order.sign_location = { latitude, longitude }
     order.orders_status = 350
     order.repair_order_status = 121

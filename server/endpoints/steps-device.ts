@@ -5,7 +5,7 @@ import QRCode from 'qrcode'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, type Account, type Order, type World } from '../world'
 import { visibleTo } from './orders'
-import { shanghaiTime } from './order-detail'
+import { dateStep } from './order-detail'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
@@ -24,12 +24,6 @@ function stepOrder(world: World, account: Account, fields: Record<string, unknow
   const repairOrderId = fields.repair_order_id ?? fields.repairOrderId
   if (repairOrderId !== undefined && text(repairOrderId) !== text(order.repair_order_id)) return undefined
   return order
-}
-
-function dateStep(world: World, order: Order, code: number) {
-  const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
-  const step = steps.find((s) => num(s.workflow_code) === code)
-  if (step) step.created_at = shanghaiTime(world.now())
 }
 
 /** The order may still take step records: arrived (121) and not handled by the back office. */
