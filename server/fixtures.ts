@@ -354,11 +354,23 @@ function voiceLength(audio: unknown): number {
   }
 }
 
+/** States of an order the engineer has taken. */
+const TAKEN_STATES = [120, 121, 125, 130, 140]
+
+/** Two hours after the report, for a taken order; empty while nobody has taken it. */
+function takeTime(seed: OrderSeed): string {
+  if (!TAKEN_STATES.includes(seed.repair_order_status)) return ''
+  const [day, clock] = seed.time.split(' ')
+  const hour = Math.min(Number(clock.slice(0, 2)) + 2, 23)
+  return `${day} ${String(hour).padStart(2, '0')}${clock.slice(2)}`
+}
+
 function order(seed: OrderSeed): Order {
   const { device, hospital, done = 0, ...rest } = seed
   const id = seed.orders_id
   const kind = seed.service_type === 1 || seed.service_type === 3 ? 'repair' : 'maintenance'
   return {
+    take_time: takeTime(seed),
     repair_order_id: id + 1000,
     needs_orders_id: id + 2000,
     orders_sn: `GD2025${String(id).padStart(6, '0')}`,
