@@ -14,11 +14,17 @@ async function fee(amount: string) {
 }
 
 describe('points and withdrawal', () => {
-  it('answers the fee for an amount and refuses a path that is no amount', async () => {
+  it.each([
+    ['12.5', { code: 1, data: 0.13 }],
+    // What the keyboard gives on the way to an amount.
+    ['.', { code: 1, data: 0 }],
+    ['.5', { code: 1, data: 0.01 }],
+    ['12.', { code: 1, data: 0.12 }],
+    ['1..2', { code: -1 }],
+    ['../x', { code: -1 }],
+  ])('the fee of %j', async (amount, answer) => {
     app = buildServer()
-    expect(await fee('12.5')).toMatchObject({ code: 1, data: 0.13 })
-    expect((await fee('1..2')).code).toBe(-1)
-    expect((await fee('../x')).code).toBe(-1)
+    expect(await fee(amount)).toMatchObject(answer)
   })
 
   it.each([
