@@ -186,8 +186,11 @@ function olderDetailSeed(): OlderDetailState {
   }
 }
 
-export function seedConfig(): WorldConfig {
-  return { updateApp: { versionCode: '2.1.16', downloadUrl: null, versionType: '' } }
+/** The package address `update_app` answers. The app takes only https addresses, so a demo of the
+ *  Android update sets STANDIN_APK_URL to an https address of the package; unset, the stand-in
+ *  answers its own file on the request's origin. */
+export function seedConfig(env: NodeJS.ProcessEnv = process.env): WorldConfig {
+  return { updateApp: { versionCode: '2.1.16', downloadUrl: env.STANDIN_APK_URL || null, versionType: '' } }
 }
 
 // ---------------------------------------------------------------- sign-up and registration
