@@ -620,6 +620,17 @@ function reportSeed(): ReportState {
         total: 1106,
       },
     },
+    actions: {
+      '901': [
+        { action_content: '客户签字验收', time: REPORT_START + 3 * 86400 + 3600, next_action: '等待平台结算' },
+        { action_content: '提交服务结果', time: REPORT_START + 2 * 86400 + 25200 },
+        { action_content: '提交解决方案', time: REPORT_START + 2 * 86400 + 14400 },
+        { action_content: '提交故障原因', time: REPORT_START + 8100 },
+        { action_content: '提交设备信息', time: REPORT_START + 3600 },
+        { action_content: '工程师签到', time: REPORT_START + 1500 },
+        { action_content: '工程师接单', time: REPORT_START },
+      ],
+    },
     faultClasses: {
       '901': [
         { repair_source_type: '0', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '探头', repair_type_value: 'H-PROBE' },

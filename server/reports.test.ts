@@ -38,6 +38,23 @@ describe('service reports', () => {
     expect(answer.data.map((r) => r.repair_source_type)).toEqual(sources)
   })
 
+  it.each([
+    ['the seeded repair, newest first', '901', 7, { action_content: '客户签字验收', next_action: '等待平台结算' }],
+    // 2025-05-21 11:00:00 in Shanghai; the step that comes next is the fault cause.
+    ['a live order from its dated steps', '1006', 2, { action_content: '设备信息', time: 1747796400, next_action: '故障原因' }],
+    ['a live order with no step dated', '1001', 0, undefined],
+  ])('get_order_actions answers %s', async (_c, id, count, first) => {
+    const answer = (await post(app, 'get_order_actions', { orders_id: id }, token)) as { code: number; data: Record<string, unknown>[] }
+    expect(answer.code).toBe(1)
+    expect(answer.data).toHaveLength(count)
+    if (first) expect(answer.data[0]).toMatchObject(first)
+    expect(answer.data.slice(1).every((a) => a.next_action === undefined)).toBe(true)
+  })
+
+  it('get_order_actions refuses an unknown order', async () => {
+    expect(await post(app, 'get_order_actions', { orders_id: '77' }, token)).toMatchObject({ code: -1 })
+  })
+
   it('answers -4 without a login', async () => {
     expect(await post(app, 'get_order_price', { orders_id: '901' })).toMatchObject({ code: -4 })
   })
