@@ -329,7 +329,7 @@ function history(deviceId: number) {
       partsName: '血氧探头及延长线缆',
       serviceType: 1,
     },
-    { pIndex: 2, ordersId: 902, needsOrdersId: 2902, repairOrderId: 1902, repair_p_id: ENGINEER_ID, device_id: deviceId, deviceSpec: null, partsName: null, serviceType: 5 },
+    { pIndex: 2, ordersId: 902, needsOrdersId: 2902, repairOrderId: 1902, repair_p_id: ENGINEER_ID, device_id: deviceId, deviceSpec: null, signTime: null, partsName: null, serviceType: 5 },
   ]
 }
 
