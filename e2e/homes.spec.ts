@@ -23,11 +23,12 @@ test('engineer home: the pool counts down, "接单" takes an order with the name
   const home = topPage(page)
   await expect(home.getByTestId('home-card').first()).toBeVisible()
   await expect(home.getByTestId('countdown')).toHaveText(/还有\d+秒自动刷新/)
-  await expect(home.getByRole('button', { name: '下线' })).toBeVisible()
+  // The seeded engineer is online.
+  await expect(home.getByRole('button', { name: '上线' })).toBeVisible()
   await screen(page, 'home-engineer')
 
-  await home.getByRole('button', { name: '下线' }).click()
-  await expect(home.getByRole('button', { name: '上线' })).toBeVisible()
+  await home.getByRole('button', { name: '上线' }).click()
+  await expect(home.getByRole('button', { name: '下线' })).toBeVisible()
 
   await home.locator('.tabs').getByText('接单').click()
   const card = home.getByTestId('home-card').filter({ hasText: 'CT' }).first()
@@ -49,6 +50,21 @@ test('engineer home: the pool counts down, "接单" takes an order with the name
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/homePageOne/index')
   const [take] = await standin.log('take_repair_order')
   expect(take.fields).toMatchObject({ orders_id: '1002', repair_phone: '13900000001', repair_name: '张伟', repair_order_id: '2002' })
+})
+
+test('a pool order shows the same voice length on its card and on its detail', async ({ page }) => {
+  await start(page, 'engineer', 'pages/homePageOne/index')
+  const card = topPage(page).getByTestId('home-card').filter({ hasText: '开机后血氧无读数' })
+  await expect(card.getByTestId('voice-box')).toHaveText('12秒')
+  await expect(card.getByTestId('fault-picture')).toHaveCount(2)
+  await card.locator('.device').click()
+
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/receiptDetail/index')
+  await expect(detail.getByTestId('voice-box')).toHaveText('12秒')
+  await expect(detail.getByTestId('fault-picture')).toHaveCount(2)
+  await expect(detail.getByTestId('video-box')).toBeVisible()
+  await screen(page, 'receipt-detail-grab')
 })
 
 test('company home: a dispatch through the assign page sends the chosen engineer', async ({ page, standin }) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { control, DEMO_SMS_CODE, PHONES, post, postRequest, SEED_TOKENS } from './testing'
@@ -161,6 +161,21 @@ describe('log, sms and config', () => {
     const res = await control(app, 'POST', 'config', { updateApp: { versionCode: '2.2.0', downloadUrl: 'https://x.example/a.apk', versionType: '1' } })
     expect(res.status).toBe(200)
     expect((await post(app, 'update_app', { appOs: 10, appEnv: 2 })).data).toEqual({ versionCode: '2.2.0', downloadUrl: 'https://x.example/a.apk', versionType: '1' })
+  })
+
+  it('answers the package address of STANDIN_APK_URL, also after a reset, else its own file', async () => {
+    vi.stubEnv('STANDIN_APK_URL', 'https://demo.example/quorva.apk')
+    try {
+      app = buildServer()
+      expect((await post(app, 'update_app')).data).toMatchObject({ downloadUrl: 'https://demo.example/quorva.apk' })
+      await control(app, 'POST', 'reset')
+      expect((await post(app, 'update_app')).data).toMatchObject({ downloadUrl: 'https://demo.example/quorva.apk' })
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    await app.close()
+    app = buildServer()
+    expect((await post(app, 'update_app')).data).toMatchObject({ downloadUrl: expect.stringMatching(/\/__standin\/files\/app\.apk$/) })
   })
 
   it.each([

@@ -14,11 +14,17 @@ async function fee(amount: string) {
 }
 
 describe('points and withdrawal', () => {
-  it('answers the fee for an amount and refuses a path that is no amount', async () => {
+  it.each([
+    ['12.5', { code: 1, data: 0.13 }],
+    // What the keyboard gives on the way to an amount.
+    ['.', { code: 1, data: 0 }],
+    ['.5', { code: 1, data: 0.01 }],
+    ['12.', { code: 1, data: 0.12 }],
+    ['1..2', { code: -1 }],
+    ['../x', { code: -1 }],
+  ])('the fee of %j', async (amount, answer) => {
     app = buildServer()
-    expect(await fee('12.5')).toMatchObject({ code: 1, data: 0.13 })
-    expect((await fee('1..2')).code).toBe(-1)
-    expect((await fee('../x')).code).toBe(-1)
+    expect(await fee(amount)).toMatchObject(answer)
   })
 
   it.each([
@@ -36,7 +42,7 @@ describe('points and withdrawal', () => {
     await control(app, 'POST', 'set', { path: `accounts.${PHONES.engineer}.point`, value: 100 })
     expect((await post(app, 'cash_point', { pointNum: '30.5' }, T)).code).toBe(1)
     const centre = await post(app, 'repair_center_info', {}, T)
-    expect(centre.data).toMatchObject({ repair_info: { noSettleAccount: 69.5, settleAccount: 30.5 } })
+    expect(centre.data).toMatchObject({ repair_info: { noSettleAccount: 69.5, settleAccount: 46 } })
     const list = (await post(app, 'my_pointList', {}, T)).data as { pointNum: string; approveStatus: number; pointType: number }[]
     expect(list[0]).toMatchObject({ pointNum: '30.5', approveStatus: 10, pointType: 30 })
   })

@@ -8,7 +8,7 @@ import type { HomeState } from './world'
 import type { QuoteState } from './world'
 import type { Account, BoardState, ResultStepState, Order, OrderDetailState, RegistrationState, ReportState, WorldConfig, WorldState } from './world'
 import { earningsSeed } from './fixtures-earnings'
-import type { OlderDetailState, OlderPart } from './world'
+import type { CertifiedCompanyRecord, OlderDetailState, OlderPart } from './world'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -70,7 +70,8 @@ export const ROLE_TEXT: Record<Role, string> = {
 type AccountSeed = Pick<Account, 'id' | 'name' | 'user_chinese_name' | 'user_type' | 'pid' | 'isAssign'> & Partial<Account>
 
 const ACCOUNTS: Record<Role, AccountSeed> = {
-  engineer: { id: 3, name: '张工', user_chinese_name: '张伟', user_type: 1, pid: 0, isAssign: 1 },
+  // Online, with frozen points and a picture; the others start offline with none.
+  engineer: { id: 3, name: '张工', user_chinese_name: '张伟', user_type: 1, pid: 0, isAssign: 1, info: { is_online: 1, settleAccount: 15.5, repairLogo: '/static/user.svg' } },
   // The sub-account's parent: its id is the sub-account's pid.
   company: { id: 7, name: '安康维修', user_chinese_name: '安康医疗设备维修有限公司', user_type: 2, pid: null, isAssign: 1 },
   manufacturer: { id: 9, name: '瑞迈医疗', user_chinese_name: '瑞迈医疗器械有限公司', user_type: 3, pid: null, isAssign: 1 },
@@ -185,8 +186,11 @@ function olderDetailSeed(): OlderDetailState {
   }
 }
 
-export function seedConfig(): WorldConfig {
-  return { updateApp: { versionCode: '2.1.16', downloadUrl: null, versionType: '' } }
+/** The package address `update_app` answers. The app takes only https addresses, so a demo of the
+ *  Android update sets STANDIN_APK_URL to an https address of the package; unset, the stand-in
+ *  answers its own file on the request's origin. */
+export function seedConfig(env: NodeJS.ProcessEnv = process.env): WorldConfig {
+  return { updateApp: { versionCode: '2.1.16', downloadUrl: env.STANDIN_APK_URL || null, versionType: '' } }
 }
 
 // ---------------------------------------------------------------- sign-up and registration
@@ -325,7 +329,7 @@ function history(deviceId: number) {
       partsName: '血氧探头及延长线缆',
       serviceType: 1,
     },
-    { pIndex: 2, ordersId: 902, needsOrdersId: 2902, repairOrderId: 1902, repair_p_id: ENGINEER_ID, device_id: deviceId, deviceSpec: null, partsName: null, serviceType: 5 },
+    { pIndex: 2, ordersId: 902, needsOrdersId: 2902, repairOrderId: 1902, repair_p_id: ENGINEER_ID, device_id: deviceId, deviceSpec: null, signTime: null, partsName: null, serviceType: 5 },
   ]
 }
 
@@ -343,11 +347,33 @@ interface OrderSeed {
   [field: string]: unknown
 }
 
+/** The length of the first voice note, so the stored length never disagrees with the note. */
+function voiceLength(audio: unknown): number {
+  try {
+    const list: unknown = typeof audio === 'string' && audio !== '' ? JSON.parse(audio) : []
+    return Array.isArray(list) && list[0] ? Number((list[0] as { shijian?: unknown }).shijian) || 0 : 0
+  } catch {
+    return 0
+  }
+}
+
+/** States of an order the engineer has taken. */
+const TAKEN_STATES = [120, 121, 125, 130, 140]
+
+/** Two hours after the report, for a taken order; empty while nobody has taken it. */
+function takeTime(seed: OrderSeed): string {
+  if (!TAKEN_STATES.includes(seed.repair_order_status)) return ''
+  const [day, clock] = seed.time.split(' ')
+  const hour = Math.min(Number(clock.slice(0, 2)) + 2, 23)
+  return `${day} ${String(hour).padStart(2, '0')}${clock.slice(2)}`
+}
+
 function order(seed: OrderSeed): Order {
   const { device, hospital, done = 0, ...rest } = seed
   const id = seed.orders_id
   const kind = seed.service_type === 1 || seed.service_type === 3 ? 'repair' : 'maintenance'
   return {
+    take_time: takeTime(seed),
     repair_order_id: id + 1000,
     needs_orders_id: id + 2000,
     orders_sn: `GD2025${String(id).padStart(6, '0')}`,
@@ -363,7 +389,7 @@ function order(seed: OrderSeed): Order {
     error_describe_pic: '',
     error_describe_video: '',
     error_describe_audio: '',
-    error_describe_audio_length: 0,
+    error_describe_audio_length: voiceLength(seed.error_describe_audio),
     device_category_name: device.device_name,
     device_position: '3号楼2层设备科',
     latest_arrival_time: '',
@@ -422,7 +448,16 @@ export function seedOrders(): Record<string, Order> {
 // Beside the orders: the companies the detail's company picker offers, the parts list of the
 // spare-part order and the reporter's stars of the earlier services.
 
-export const CERTIFIED_COMPANY = { companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name }
+export const CERTIFIED_COMPANY: CertifiedCompanyRecord = {
+  companyId: ACCOUNTS.company.id,
+  companyName: ACCOUNTS.company.user_chinese_name,
+  code: '91110105MA01ABCD2X',
+  companyRegisteredAddress: '北京市朝阳区酒仙桥路10号',
+  bankName: '中国工商银行北京酒仙桥支行',
+  bankNumber: '0200001234567890123',
+  linkTel: '010-64360000',
+  businessLicense: JSON.stringify([{ url: '/static/news1.svg' }]),
+}
 
 function orderDetailSeed(): OrderDetailState {
   return {
@@ -585,15 +620,26 @@ function reportSeed(): ReportState {
         total: 1106,
       },
     },
+    actions: {
+      '901': [
+        { action_content: '客户签字验收', time: REPORT_START + 3 * 86400 + 3600, next_action: '等待平台结算' },
+        { action_content: '提交服务结果', time: REPORT_START + 2 * 86400 + 25200 },
+        { action_content: '提交解决方案', time: REPORT_START + 2 * 86400 + 14400 },
+        { action_content: '提交故障原因', time: REPORT_START + 8100 },
+        { action_content: '提交设备信息', time: REPORT_START + 3600 },
+        { action_content: '工程师签到', time: REPORT_START + 1500 },
+        { action_content: '工程师接单', time: REPORT_START },
+      ],
+    },
     faultClasses: {
       '901': [
-        { repair_source_type: '0', repair_type_pname: '硬件', repair_type_name: '探头' },
-        { repair_source_type: '1', repair_type_pname: '硬件', repair_type_name: '线缆' },
-        { repair_source_type: '2', repair_type_pname: '硬件', repair_type_name: '血氧探头' },
+        { repair_source_type: '0', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '探头', repair_type_value: 'H-PROBE' },
+        { repair_source_type: '1', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '线缆', repair_type_value: 'H-OTHER' },
+        { repair_source_type: '2', repair_type_pname: '硬件', repair_type_pvalue: '1', repair_type_name: '血氧探头', repair_type_value: 'H-PROBE' },
       ],
     },
     daily: {
-      '1901': [{ recordId: 1, repairName: '张伟', startTime: '2025-01-02 09:30', endTime: '2025-01-02 11:45', traverHours: '0.5', totalHours: '2.75', deviceStatus: 1 }],
+      '1901': [{ recordId: 1, repairName: '张伟', date: '2025-01-02', startTime: '2025-01-02 09:30', endTime: '2025-01-02 11:45', traverHours: '0.5', totalHours: '2.75', deviceStatus: 1 }],
       '1902': [
         { recordId: 2, repairName: '张伟', date: '2025-01-05', startTime: '09:10', endTime: '12:00', traverHours: '1', totalHours: '3.8', deviceStatus: 1 },
         { recordId: 3, repairName: '张伟', date: '2025-01-06', startTime: '14:00', endTime: '15:30', traverHours: '1', totalHours: '2.5', deviceStatus: 3 },

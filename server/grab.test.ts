@@ -52,7 +52,7 @@ describe('the road: grab, the platform assigns, take', () => {
     expect(order(1001)).toMatchObject({ repair_order_status: 110, orders_status: 320, company_Id: 3, companyId: 7, companyName: '安康医疗设备维修有限公司' })
     const taken = await post(app, 'take_order', { orders_id: '1001', repair_order_id: '2001', appointment_date: '2025-06-01', appointment_time: '09:30:00' }, ENGINEER)
     expect(taken).toMatchObject({ code: 1 })
-    expect(order(1001)).toMatchObject({ repair_order_status: 120, orders_status: 340, appointment_date: '2025-06-01', appointment_time: '09:30:00' })
+    expect(order(1001)).toMatchObject({ repair_order_status: 120, orders_status: 340, appointment_date: '2025-06-01', appointment_time: '09:30:00', take_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
   })
 
   it('the assign control needs a grab', async () => {

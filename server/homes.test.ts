@@ -14,10 +14,12 @@ type Centre = { data: { repair_info: { is_online?: unknown } } }
 
 describe('home pages', () => {
   it('type 2 flips the online state, which the centre then answers', async () => {
+    const centre = async () => ((await post(app, 'repair_center_info', {}, SEED_TOKENS.engineer)) as Centre).data.repair_info.is_online
+    expect(await centre()).toBe(1)
     const first = await post(app, 'repair_assign_status', { type: 2 }, SEED_TOKENS.engineer)
-    expect(first).toMatchObject({ code: 1, data: { repair_info: { is_online: 1 } } })
-    expect(((await post(app, 'repair_center_info', {}, SEED_TOKENS.engineer)) as Centre).data.repair_info.is_online).toBe(1)
-    expect(await post(app, 'repair_assign_status', { type: 2 }, SEED_TOKENS.engineer)).toMatchObject({ data: { repair_info: { is_online: 0 } } })
+    expect(first).toMatchObject({ code: 1, data: { repair_info: { is_online: 0 } } })
+    expect(await centre()).toBe(0)
+    expect(await post(app, 'repair_assign_status', { type: 2 }, SEED_TOKENS.engineer)).toMatchObject({ data: { repair_info: { is_online: 1 } } })
     expect(await post(app, 'repair_assign_status', { type: 1 }, SEED_TOKENS.engineer)).toMatchObject({ code: -1 })
   })
 

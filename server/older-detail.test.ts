@@ -18,7 +18,8 @@ describe('repair_info_order', () => {
     expect(answer).toMatchObject({
       code: 1,
       data: {
-        order_info: { orders_id: 1006, repair_order_id: 2006, repair_order_status: 121, contact_person: '李护士', repair_phone: '13800000001', error_describe_pic: '' },
+        // time is when the order was taken, two hours after its report at 11:30.
+        order_info: { orders_id: 1006, repair_order_id: 2006, repair_order_status: 121, contact_person: '李护士', repair_phone: '13800000001', error_describe_pic: '', time: '2025-05-17 13:30:00' },
         order_part: { no_confirm_part: [], confirm_part: [{ parts_orders_id: 5201, parts_status: 30, return_orders_status: 5 }] },
         order_record: [{ orders_action_id: 7202 }, { orders_action_id: 7201 }],
         commont_info: null,

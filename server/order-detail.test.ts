@@ -47,6 +47,18 @@ describe('get_repair_orders_detail', () => {
     ;(first.data as { orders_status: number }).orders_status = 1
     expect(((await detail(2005)).data as { orders_status: number }).orders_status).toBe(340)
   })
+
+  it('answers the older road (which also sends orders_id) with plain media addresses and the voice length', async () => {
+    const older = await post(app, 'get_repair_orders_detail', { orders_id: 1001, repair_order_id: 2001 }, engineer)
+    expect(older.data).toMatchObject({
+      error_describe_pic: '["/static/news1.svg","/static/news2.svg"]',
+      error_describe_video: 'https://media.velmora.example/v/1001.mp4?sign=a1&t=1',
+      error_describe_audio: 'https://media.velmora.example/a/1001.mp3?sign=b2&t=1',
+      error_describe_audio_length: 12,
+    })
+    // The live road keeps the records, and its stored length agrees with the voice note.
+    expect((await detail(2001)).data).toMatchObject({ error_describe_audio: '[{"url":"https://media.velmora.example/a/1001.mp3?sign=b2&t=1","shijian":12}]', error_describe_audio_length: 12 })
+  })
 })
 
 describe('sign_in', () => {

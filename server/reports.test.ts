@@ -16,6 +16,7 @@ describe('service reports', () => {
   it.each([
     ['the seeded repair', '901', { code: 1, data: { orders_id: 901, service_type: 1, orders_status: 500 } }],
     ['a live order the account serves', '1009', { code: 1, data: { orders_id: 1009, orders_status: 400, device_no: 'MR-R7-3120' } }],
+    ['a live order with its pictures as plain addresses', '1001', { code: 1, data: { photo_collection: '["/static/news1.svg","/static/news2.svg"]' } }],
     ['an unknown order', '77', { code: -1 }],
     ['a key of the prototype', '__proto__', { code: -1 }],
   ])('order_detail answers %s', async (_c, id, answer) => {
@@ -35,6 +36,23 @@ describe('service reports', () => {
   ])('get_repair_type_record answers %s', async (_c, extra, sources) => {
     const answer = (await post(app, 'get_repair_type_record', { orders_id: '901', ...extra }, token)) as { data: { repair_source_type: string }[] }
     expect(answer.data.map((r) => r.repair_source_type)).toEqual(sources)
+  })
+
+  it.each([
+    ['the seeded repair, newest first', '901', 7, { action_content: '客户签字验收', next_action: '等待平台结算' }],
+    // 2025-05-21 11:00:00 in Shanghai; the step that comes next is the fault cause.
+    ['a live order from its dated steps', '1006', 2, { action_content: '设备信息', time: 1747796400, next_action: '故障原因' }],
+    ['a live order with no step dated', '1001', 0, undefined],
+  ])('get_order_actions answers %s', async (_c, id, count, first) => {
+    const answer = (await post(app, 'get_order_actions', { orders_id: id }, token)) as { code: number; data: Record<string, unknown>[] }
+    expect(answer.code).toBe(1)
+    expect(answer.data).toHaveLength(count)
+    if (first) expect(answer.data[0]).toMatchObject(first)
+    expect(answer.data.slice(1).every((a) => a.next_action === undefined)).toBe(true)
+  })
+
+  it('get_order_actions refuses an unknown order', async () => {
+    expect(await post(app, 'get_order_actions', { orders_id: '77' }, token)).toMatchObject({ code: -1 })
   })
 
   it('answers -4 without a login', async () => {

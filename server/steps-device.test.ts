@@ -81,7 +81,11 @@ describe('order QR code', () => {
       const { code, data } = await post(app, 'getRepairQr', fields, engineer)
       expect(code).toBe(1)
       expect(String(data)).toContain('\r\n')
-      expect(Buffer.from(String(data).replace(/\r\n/g, ''), 'base64').subarray(1, 4).toString()).toBe('PNG')
+      const picture = Buffer.from(String(data).replace(/\r\n/g, ''), 'base64')
+      // A baseline JPEG: start of image, the baseline frame, end of image.
+      expect([...picture.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+      expect(picture.includes(Buffer.from([0xff, 0xc0]))).toBe(true)
+      expect([...picture.subarray(-2)]).toEqual([0xff, 0xd9])
     }
   })
 

@@ -39,7 +39,7 @@ describe('daily log', () => {
     expect(await post(app, 'insert_daily', { repairOrderId: '2007', dailyList: list }, SEED_TOKENS.engineer)).toMatchObject({ code: 1 })
     const answer = (await post(app, 'get_daily', { repairOrderId: '2007' }, SEED_TOKENS.engineer)) as { data: Record<string, unknown>[] }
     expect(answer.data.map((e) => e.recordId)).toEqual([4001, 5001])
-    expect(answer.data[1]).toMatchObject({ traverHours: 2, totalHours: 2, deviceStatus: 3 })
+    expect(answer.data[1]).toMatchObject({ date: '2025-05-21', traverHours: 2, totalHours: 2, deviceStatus: 3 })
   })
 
   it.each([
@@ -65,6 +65,13 @@ describe('checklist', () => {
     expect(await get('getFlowDataByOrderId', '1002')).toMatchObject({ data: [{ lineId: 1, bool1: true, str1: null }] })
     const copy = (await get('getDeviceFlowByOrderId', '1002')).data as { lines: unknown[] }
     expect(copy.lines).toHaveLength(3)
+  })
+
+  it('a save dates the checklist step, so the detail no longer offers it', async () => {
+    const step = async () => ((await post(app, 'get_repair_orders_detail', { repair_order_id: '2002' }, SEED_TOKENS.engineer)).data as { steps: { workflow_code: number; created_at: string | null }[] }).steps.find((s) => s.workflow_code === 130)
+    expect((await step())?.created_at).toBeNull()
+    expect(await post(app, 'submitFlowData', { flowDataList: [{ orderId: '1002', lineId: 1, value: 'tube', bool1: true, bool2: false }] }, SEED_TOKENS.engineer)).toMatchObject({ code: 1 })
+    expect((await step())?.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
   it('answers the seeded answers of order 1008 and refuses mixed orders', async () => {

@@ -61,8 +61,14 @@ describe('sub-accounts', () => {
     ['an engineer account', SEED_TOKENS.engineer, NEW, '仅企业账号可添加子账号'],
     ['a phone already registered', SEED_TOKENS.company, { ...NEW, phone: PHONES.engineer }, '该手机号已注册'],
     ['no coverage', SEED_TOKENS.company, { ...NEW, service_region: [] }, '请填写覆盖范围'],
+    ['no phone', SEED_TOKENS.company, { ...NEW, phone: ' ' }, '手机号不可为空'],
   ])('refuses a create by %s', async (_case, token, body, info) => {
     expect(await post(app, 'get_child_resume_resigter', { ...body }, token)).toMatchObject({ code: -1, info })
+  })
+
+  it('takes any phone the form lets through, not only a mobile number', async () => {
+    expect(await post(app, 'get_child_resume_resigter', { ...NEW, phone: '02164360000' }, SEED_TOKENS.company)).toMatchObject({ code: 1 })
+    expect((await list()).map((e) => e.login_phone)).toContain('02164360000')
   })
 
   it('a change keeps the stored work entry ids and renames the list entry', async () => {

@@ -208,6 +208,14 @@ export interface DeviceStepState {
 
 export type ReportRecord = Record<string, unknown>
 
+/** One entry of an order's timeline; `next_action` (the step that comes next) on the newest only. */
+export interface OrderAction {
+  action_content: string
+  /** Seconds since the epoch. */
+  time: number
+  next_action?: string | null
+}
+
 export interface ReportState {
   /** `order_detail`: the whole service record of a platform order, by orders_id. */
   details: Record<string, ReportRecord>
@@ -217,6 +225,9 @@ export interface ReportState {
   prices: Record<string, ReportRecord>
   /** `get_repair_type_record`: the fault classes, by orders_id. */
   faultClasses: Record<string, ReportRecord[]>
+  /** `get_order_actions`: the timeline of an earlier order, newest first, by orders_id (a live
+   *  order's timeline comes from its dated steps). */
+  actions: Record<string, OrderAction[]>
   /** `get_daily`: the work log, by repair_order_id. */
   daily: Record<string, ReportRecord[]>
   /** `get_order_report_data`: the maintenance report, by orders_id. */
@@ -329,16 +340,17 @@ export interface BoardState {
 
 // ------------------------------------------------------------ order details
 
-/** A company certified for an account; `certify` adds the form's fields beside the two names. */
+/** A company certified for an account: every field of the certification form and its id. */
 export interface CertifiedCompanyRecord {
   companyId: number
   companyName: string
-  code?: string
-  companyRegisteredAddress?: string
-  bankName?: string
-  bankNumber?: string
-  linkTel?: string
-  businessLicense?: string
+  code: string
+  companyRegisteredAddress: string
+  bankName: string
+  bankNumber: string
+  linkTel: string
+  /** JSON text of a `{url}` list, or empty. */
+  businessLicense: string
 }
 
 export interface OrderDetailState {

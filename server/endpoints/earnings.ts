@@ -5,6 +5,9 @@ import type { World } from '../world'
 
 /** An amount as the withdrawal page sends it: digits with at most two decimals. */
 const AMOUNT = /^\d+(\.\d{0,2})?$/
+/** The fee query runs while the amount is typed: a lone dot or no digits before it are normal.
+ *  A lone dot arrives as the empty suffix: an address resolves a "." segment away. */
+const TYPED_AMOUNT = /^\d*(\.\d{0,2})?$/
 const MINIMUM = 10
 
 function stamp(world: World): string {
@@ -19,8 +22,9 @@ export const handlers: Handlers = {
 
   cash_percent: signedIn(({ id, world }) => {
     const amount = text(id)
-    if (!AMOUNT.test(amount)) return fail(-1, '金额格式不正确')
-    return ok(Math.round(Number(amount) * world.state.earnings.feePercent) / 100)
+    if (!TYPED_AMOUNT.test(amount)) return fail(-1, '金额格式不正确')
+    const value = amount === '' || amount === '.' ? 0 : Number(amount)
+    return ok(Math.round(value * world.state.earnings.feePercent) / 100)
   }),
 
   cash_point: signedIn(({ account, fields, world }) => {

@@ -40,8 +40,7 @@ export const handlers: Handlers = {
   }),
 
   certify: signedIn(({ world, account, fields }) => {
-    const record: Record<string, string> = {}
-    for (const f of [...REQUIRED, ...OPTIONAL]) record[f] = text(fields[f]).trim()
+    const record = Object.fromEntries([...REQUIRED, ...OPTIONAL].map((f) => [f, text(fields[f]).trim()])) as Record<(typeof REQUIRED)[number] | (typeof OPTIONAL)[number], string>
     const missing = REQUIRED.find((f) => record[f] === '')
     if (missing) return fail(-1, '请完善企业信息')
     if (!licenceOk(record.businessLicense)) return fail(-1, '营业执照格式有误')
@@ -49,14 +48,14 @@ export const handlers: Handlers = {
     if (list.some((c) => c.code === record.code)) return fail(-1, '该企业已认证')
     const all = Object.values(world.state.orderDetail.companies).flat()
     const companyId = Math.max(100, ...all.map((c) => c.companyId)) + 1
-    list.push({ companyId, companyName: record.companyName, ...record })
+    list.push({ companyId, ...record })
     return ok(null, '提交成功')
   }),
 
   getById: signedIn(({ world, account, id }) => {
     const c = ownCompany(world, account, id)
     if (!c) return fail(-1, '企业不存在')
-    return ok({ code: '', companyRegisteredAddress: '', bankName: '', bankNumber: '', linkTel: '', businessLicense: '', ...c })
+    return ok({ ...c })
   }),
 
   unCertify: signedIn(({ world, account, id }) => {

@@ -6,6 +6,7 @@ import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { CONTROL_PREFIX } from '../controls'
 import { escapeHtml, htmlPage } from '../webpage'
 import { isRecord, type Account, type CompanyContract, type Order, type World } from '../world'
+import { shanghaiTime } from './order-detail'
 
 export const COMPANY_CONTRACT_PATH = `${CONTROL_PREFIX}/company-contract`
 
@@ -82,6 +83,7 @@ export const handlers: Handlers = {
     const date = text(fields.appointment_date)
     const time = text(fields.appointment_time)
     if (!DATE.test(date) || !CLOCK.test(time)) return fail(-1, '请选择预约日期和时间')
+    if (state === 110) order.take_time = shanghaiTime(world.now())
     order.repair_order_status = 120
     order.orders_status = 340
     order.appointment_date = date

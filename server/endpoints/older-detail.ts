@@ -24,7 +24,7 @@ function detailOf(world: World, account: Account, o: Order) {
   const { order_action: _a, is_has_logistics: _l, order_return: _r, ...listed } = olderForm(world, o)
   const d = world.state.olderDetail
   return {
-    order_info: { ...listed, contact_person: o.contact_person ?? '', contact_tel: o.contact_tel ?? '', time: o.time ?? '', repair_name: account.user_chinese_name, repair_phone: account.phone },
+    order_info: { ...listed, contact_person: o.contact_person ?? '', contact_tel: o.contact_tel ?? '', time: o.take_time ?? '', repair_name: account.user_chinese_name, repair_phone: account.phone },
     order_part: d.parts[id] ? copy(d.parts[id]) : [],
     order_record: copy(d.records[id] ?? []),
     commont_info: d.ratings[id] ? copy(d.ratings[id]) : null,

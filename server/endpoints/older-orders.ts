@@ -49,18 +49,25 @@ const PROGRESS: Record<string, string> = { '120': '工程师已接单', '121': '
 
 const urlOf = (item: unknown): string => (item && typeof item === 'object' ? text((item as { url?: unknown }).url) : text(item))
 
-/** One order in the older list form: pictures as JSON text of addresses, one video, one voice. */
-export function olderForm(world: World, o: Order): Order {
+/** The fault media in the older road's form: pictures as JSON text of addresses, one video, one voice. */
+export function olderMediaFields(o: Order): Order {
   const pictures = parsed(o.error_describe_pic).map(urlOf).filter((u) => u !== '')
   const video = parsed(o.error_describe_video).map(urlOf)[0] ?? ''
   const voice = parsed(o.error_describe_audio)[0] as { url?: unknown; shijian?: unknown } | undefined
-  const extras = world.state.olderOrders.extras[text(o.orders_id)] ?? {}
   return {
-    ...Object.fromEntries(FIELDS.map((f) => [f, o[f] ?? null])),
     error_describe_pic: pictures.length ? JSON.stringify(pictures) : '',
     error_describe_video: video,
     error_describe_audio: voice ? urlOf(voice) : '',
     error_describe_audio_length: voice ? Number(voice.shijian ?? o.error_describe_audio_length ?? 0) : 0,
+  }
+}
+
+/** One order in the older list form. */
+export function olderForm(world: World, o: Order): Order {
+  const extras = world.state.olderOrders.extras[text(o.orders_id)] ?? {}
+  return {
+    ...Object.fromEntries(FIELDS.map((f) => [f, o[f] ?? null])),
+    ...olderMediaFields(o),
     order_action: extras.order_action ?? { action_remark: PROGRESS[text(o.repair_order_status)] ?? '' },
     is_has_logistics: extras.is_has_logistics ?? 0,
     order_return: extras.order_return ?? null,

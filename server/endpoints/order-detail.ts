@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, type Account, type Order, type World } from '../world'
 import { visibleTo } from './orders'
+import { olderMediaFields } from './older-orders'
 
 const num = (v: unknown): number | null => {
   const s = text(v).trim()
@@ -37,6 +38,12 @@ function ownOrder(world: World, account: Account, ordersId: unknown, repairOrder
 
 const stepsOf = (o: Order): Record<string, unknown>[] => (Array.isArray(o.steps) ? (o.steps as Record<string, unknown>[]) : [])
 
+/** A step's save dates it in the order's step list, which the detail reads to offer the next one. */
+export function dateStep(world: World, order: Order, code: number): void {
+  const step = stepsOf(order).find((s) => num(s.workflow_code) === code)
+  if (step) step.created_at = shanghaiTime(world.now())
+}
+
 const isDated = (step: Record<string, unknown>) => typeof step.created_at === 'string' && step.created_at !== ''
 
 /** A copy, so a page never holds the world's own record. */
@@ -46,7 +53,8 @@ export const handlers: Handlers = {
   get_repair_orders_detail: signedIn(({ world, account, fields }) => {
     const order = byRepairOrderId(world, fields.repair_order_id)
     if (!order || !visibleTo(account, order)) return fail(-1, '工单不存在')
-    return ok(copy(order))
+    // The older road's take and dispatch pages also send orders_id; they get its media form.
+    return ok(fields.orders_id === undefined ? copy(order) : { ...copy(order), ...olderMediaFields(order) })
   }),
 
   // Arrival: the sign-in step gets its date, the order moves on to 350 / 121.
@@ -60,8 +68,7 @@ export const handlers: Handlers = {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
       return fail(-1, '定位信息有误')
     }
-    const step = stepsOf(order).find((s) => num(s.workflow_code) === 100)
-    if (step) step.created_at = shanghaiTime(world.now())
+    dateStep(world, order, 100)
     order.sign_location = { latitude, longitude }
     order.orders_status = 350
     order.repair_order_status = 121

@@ -3,8 +3,9 @@
 // and the labour price the engineer enters.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import type { Account, Order, ReportRecord, World } from '../world'
+import type { Account, Order, OrderAction, ReportRecord, World } from '../world'
 import { visibleTo } from './orders'
+import { olderMediaFields } from './older-orders'
 
 const own = <T>(table: Record<string, T>, id: unknown): T | undefined => {
   const key = text(id)
@@ -17,7 +18,26 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 function fromOrder(order: Order): ReportRecord {
   const pick = ['orders_id', 'needs_orders_id', 'repair_order_id', 'device_id', 'orders_status', 'service_type', 'device_producer', 'device_name', 'device_model', 'hospital_name', 'error_describe_text']
   const record: ReportRecord = Object.fromEntries(pick.map((k) => [k, order[k] ?? null]))
-  return { ...record, repair_p_id: order.company_Id ?? null, device_no: order.device_sn ?? null, time_str: order.time ?? null, photo_collection: order.error_describe_pic ?? '', failure_audio: order.error_describe_audio ?? '' }
+  return { ...record, repair_p_id: order.company_Id ?? null, device_no: order.device_sn ?? null, time_str: order.time ?? null, photo_collection: olderMediaFields(order).error_describe_pic, failure_audio: order.error_describe_audio ?? '' }
+}
+
+/** "2025-05-20 09:30:00" in Shanghai time, in seconds since the epoch. */
+function seconds(shanghai: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(shanghai)
+  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5], +m[6]) / 1000 : null
+}
+
+/** A live order's timeline: its dated steps, newest first, the newest naming the open step. */
+function stepActions(order: Order): OrderAction[] {
+  const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
+  const done = steps.flatMap((s) => {
+    const time = seconds(text(s.created_at))
+    return time === null ? [] : [{ action_content: text(s.workflow_label), time }]
+  })
+  const open = steps.find((s) => seconds(text(s.created_at)) === null)
+  const actions: OrderAction[] = done.reverse()
+  if (actions.length > 0) actions[0].next_action = open ? text(open.workflow_label) : null
+  return actions
 }
 
 function serviceRecord(world: World, account: Account, id: unknown): ReportRecord | undefined {
@@ -49,6 +69,13 @@ export const handlers: Handlers = {
     const source = fields.repair_source_type
     const wanted = source === undefined || source === null || source === '' ? all : all.filter((r) => String(r.repair_source_type) === String(source))
     return ok(copy(wanted))
+  }),
+
+  get_order_actions: signedIn(({ world, account, fields }) => {
+    const seeded = own(world.state.reports.actions, fields.orders_id)
+    if (seeded) return ok(copy(seeded))
+    const order = own(world.state.orders, fields.orders_id)
+    return order && visibleTo(account, order) ? ok(stepActions(order)) : NO_ORDER()
   }),
 
   get_daily: signedIn(({ world, fields }) => ok(copy(own(world.state.reports.daily, fields.repairOrderId) ?? []))),

@@ -36,7 +36,7 @@ export const handlers: Handlers = {
 
   wx_do_login: () => fail(-1, 'stand-in: 微信登录不可用'),
 
-  repair_center_info: signedIn(({ account }) =>
+  repair_center_info: signedIn(({ world, account }) =>
     ok({
       user_chinese_name: account.user_chinese_name,
       repair_info: {
@@ -49,12 +49,19 @@ export const handlers: Handlers = {
         isAssign: account.isAssign,
         agreementExpire: account.agreementExpire,
         agreementUrl: account.agreementUrl,
-        // The withdrawable points and the enterprise certification (none until a company certifies).
+        // The withdrawable and the frozen points, and the enterprise certification: 1 once a
+        // company is certified for the account, null while none is.
         noSettleAccount: account.point,
-        certificationStatus: null,
+        settleAccount: 0,
+        certificationStatus: (world.state.orderDetail.companies[account.phone] ?? []).length > 0 ? 1 : null,
+        is_online: 0,
+        is_assign: 1,
+        repairLogo: '',
         ...account.info,
       },
       point: account.point,
+      count: 0,
+      repair_count: 0,
       service_phone: SERVICE_PHONE,
       kefu_phone: SERVICE_PHONE,
     }),

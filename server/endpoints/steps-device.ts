@@ -2,10 +2,11 @@
 // (brands, models), the fault class tree, and the order's QR code (plain or with a WiFi network).
 
 import QRCode from 'qrcode'
+import { encodeGrayJpeg } from '../jpeg'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, type Account, type Order, type World } from '../world'
 import { visibleTo } from './orders'
-import { shanghaiTime } from './order-detail'
+import { dateStep } from './order-detail'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
@@ -26,12 +27,6 @@ function stepOrder(world: World, account: Account, fields: Record<string, unknow
   return order
 }
 
-function dateStep(world: World, order: Order, code: number) {
-  const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
-  const step = steps.find((s) => num(s.workflow_code) === code)
-  if (step) step.created_at = shanghaiTime(world.now())
-}
-
 /** The order may still take step records: arrived (121) and not handled by the back office. */
 function refusal(order: Order): string | null {
   if (num(order.take_order_type) === 2) return '后台处理工单不能修改'
@@ -47,10 +42,21 @@ export function wifiPayload(name: string, password: string): string {
   return `WIFI:T:WPA;S:${esc(name)};P:${esc(password)};;`
 }
 
-/** Base64 of the picture, broken into lines of 76 as the platform sends it. */
-async function qrPicture(content: string): Promise<string> {
-  const png = await QRCode.toBuffer(content, { type: 'png', margin: 2, width: 360, errorCorrectionLevel: 'M' })
-  return png.toString('base64').replace(/.{76}/g, '$&\r\n')
+/** Base64 of the JPEG picture, broken into lines of 76 as the platform sends it. */
+function qrPicture(content: string): string {
+  const { modules } = QRCode.create(content, { errorCorrectionLevel: 'M' })
+  const margin = 2
+  const cell = Math.max(1, Math.floor(360 / (modules.size + 2 * margin)))
+  const width = (modules.size + 2 * margin) * cell
+  const pixels = new Uint8Array(width * width).fill(255)
+  for (let y = 0; y < width; y++) {
+    for (let x = 0; x < width; x++) {
+      const mx = Math.floor(x / cell) - margin
+      const my = Math.floor(y / cell) - margin
+      if (mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx)) pixels[y * width + x] = 0
+    }
+  }
+  return encodeGrayJpeg(pixels, width, width).toString('base64').replace(/.{76}/g, '$&\r\n')
 }
 
 export const handlers: Handlers = {
@@ -147,13 +153,13 @@ export const handlers: Handlers = {
     return ok(null, '提交成功')
   }),
 
-  getRepairQr: signedIn(async ({ world, account, fields }) => {
+  getRepairQr: signedIn(({ world, account, fields }) => {
     const key = text(fields.ordersId)
     const order = own(world.state.orders, key) ? world.state.orders[key] : undefined
     if (!order || !visibleTo(account, order)) return fail(-1, '工单不存在')
     const wifi = fields.wifiName !== undefined || fields.wifiPwd !== undefined
     if (wifi && (text(fields.wifiName) === '' || text(fields.wifiPwd).length < 8)) return fail(-1, 'WiFi信息有误')
     const base = `${text(order.orders_sn)}`
-    return ok(await qrPicture(wifi ? `${wifiPayload(text(fields.wifiName), text(fields.wifiPwd))}` : base))
+    return ok(qrPicture(wifi ? `${wifiPayload(text(fields.wifiName), text(fields.wifiPwd))}` : base))
   }),
 }

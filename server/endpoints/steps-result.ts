@@ -4,6 +4,7 @@
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, type Account, type Order, type World } from '../world'
 import { visibleTo } from './orders'
+import { dateStep } from './order-detail'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
@@ -104,6 +105,8 @@ export const handlers: Handlers = {
     world.state.reports.daily[text(order.repair_order_id)] = list.map((e) => ({
       recordId: e.recordId ?? steps.nextRecordId++,
       repairName: text(e.repairName),
+      // The maintenance report lists each entry under its day.
+      date: moment(e.startTime)?.day ?? '',
       startTime: text(e.startTime),
       endTime: text(e.endTime),
       traverHours: numberOf(e.traverHours),
@@ -155,6 +158,7 @@ export const handlers: Handlers = {
       str1: e.bool2 === true && typeof e.str1 === 'string' ? e.str1 : null,
       remark: '',
     }))
+    dateStep(world, order, 130)
     return ok(null, '提交成功')
   }),
 }

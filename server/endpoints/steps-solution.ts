@@ -4,7 +4,7 @@
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, type Account, type Order, type SolutionPart, type World } from '../world'
 import { visibleTo } from './orders'
-import { shanghaiTime } from './order-detail'
+import { dateStep } from './order-detail'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key)
@@ -27,12 +27,6 @@ function refusal(order: Order): string | null {
   if (num(order.take_order_type) === 2) return '后台处理工单不能修改'
   if (num(order.repair_order_status) !== 121) return '当前工单状态不能修改'
   return null
-}
-
-function dateSolutionStep(world: World, order: Order) {
-  const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
-  const step = steps.find((s) => num(s.workflow_code) === 130)
-  if (step) step.created_at = shanghaiTime(world.now())
 }
 
 const partsOf = (world: World, order: Order): SolutionPart[] => (world.state.solutionSteps.parts[text(order.orders_id)] ??= [])
@@ -63,7 +57,7 @@ export const handlers: Handlers = {
       solution_video: JSON.stringify(fields.solution_video),
       solution_audio: JSON.stringify(fields.solution_audio),
     }
-    dateSolutionStep(world, order)
+    dateStep(world, order, 130)
     return ok(null, '提交成功')
   }),
 

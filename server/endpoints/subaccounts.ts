@@ -6,7 +6,6 @@
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import type { Account, World } from '../world'
 
-const MOBILE = /^1[3-9]\d{9}$/
 
 const isCompany = (a: Account) => a.user_type !== 1
 
@@ -78,7 +77,7 @@ function resumeCounter(world: World): () => number {
 
 /** The checks the platform makes of a sub-account's data. */
 function refusal(body: Record<string, unknown>): string | null {
-  if (!MOBILE.test(text(body.phone))) return '手机号格式不正确'
+  if (text(body.phone).trim() === '') return '手机号不可为空'
   if (text(body.name).trim() === '') return '姓名不可为空'
   if (list(body.service_region).length === 0) return '请填写覆盖范围'
   return null

@@ -172,9 +172,7 @@ export function createInputEquipmentPage() {
     if (free) {
       return { orderId: state.query.orders_id, deviceProducer: f.device_producer, deviceName: f.device_category_name, deviceModel: f.device_model, ...common }
     }
-    // The detail names the device `device_id`; `deviceId` is taken first where the server gives it.
-    const deviceId = state.detail.deviceId ?? state.detail.device_id
-    return { deviceId, orderId: state.query.orders_id, deviceModelId: state.modelValue, ...common }
+    return { deviceId: state.detail.device_id, orderId: state.query.orders_id, deviceModelId: state.modelValue, ...common }
   }
 
   let saving = false

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createReceiptDetailPage, type ReceiptDetailPage } from './page'
+import OrderInfoCard from './OrderInfoCard.vue'
 
 const DETAIL = '/repairOrders/api/get_repair_orders_detail'
 const TAKE = '/repairOrders/api/take_repair_order'
@@ -20,9 +22,9 @@ let p: TestPlatform
 let page: ReceiptDetailPage
 const calls = (path: string) => sentTo(p, path)
 
-async function open(query: string, storage: Record<string, unknown> = {}) {
+async function open(query: string, storage: Record<string, unknown> = {}, order: Record<string, unknown> = ORDER) {
   p = setupPlatform({ storage: { token: 't', login_name: '张伟', login_phone: '13800000001', ...storage }, pages: { 'pages/receiptDetail/index': () => (page = createReceiptDetailPage()) } })
-  answerByPath(p, { [DETAIL]: { code: 1, info: '', data: ORDER }, [TAKE]: { code: 1, info: '接单成功', data: null } })
+  answerByPath(p, { [DETAIL]: { code: 1, info: '', data: order }, [TAKE]: { code: 1, info: '接单成功', data: null } })
   await p.stack.relaunch('pages/homePageOne/index')
   await p.stack.push(`pages/receiptDetail/index?${query}`)
   await flush()
@@ -74,6 +76,23 @@ describe('take page', () => {
     page.state.login_name = '别人'
     await page.onShow()
     expect(page.state.login_name).toBe('张伟')
+  })
+})
+
+describe('the order card', () => {
+  // The older road's detail form: plain addresses and the voice length in whole seconds.
+  const OLDER = { ...ORDER, error_describe_text: '血氧无读数', error_describe_video: '/v/1.mp4', error_describe_audio_length: 12 }
+
+  it('shows the older form of the fault media as the server sends it', async () => {
+    await open('type=0&id=21&repair_order_id=5021&source=1', {}, OLDER)
+    const w = mount(OrderInfoCard, { props: { order: page.state.datalist, device: page.deviceLine(), orderMedia: page.orderMedia.value, media: page.media, showFee: true } })
+    expect(w.text()).toContain('工单编号：WX1')
+    expect(w.text()).toContain('故障描述：血氧无读数')
+    expect(w.findAll('[data-testid="fault-picture"]').map((i) => i.attributes('src'))).toEqual(['/p/1.png', '/p/2.png'])
+    expect(w.find('[data-testid="video-box"]').exists()).toBe(true)
+    expect(w.find('[data-testid="voice-box"]').text()).toBe('12秒')
+    expect(w.find('[data-testid="fee-row"]').text()).toBe('维修服务费￥300.00')
+    w.unmount()
   })
 })
 
