@@ -48,14 +48,22 @@ export interface FakeNetwork extends NetworkService {
   handler: FakeHandler
   uploadHandler: (o: UploadOptions) => NetOutcome<string> | Promise<NetOutcome<string>>
   downloadHandler: (o: DownloadOptions) => NetOutcome<Blob> | Promise<NetOutcome<Blob>>
+  /** False holds every answer for the test, however long: a test of slow answers watches the page meanwhile. */
+  timeouts: boolean
 }
 
 /** Settles with the handler's outcome, or as a time-out when it has none after the request's time-out. */
-function answerWithin<T>(timeout: number | undefined, answer: () => NetOutcome<T> | Promise<NetOutcome<T>>): Promise<NetOutcome<T>> {
+function answerWithin<T>(timeout: number | null, answer: () => NetOutcome<T> | Promise<NetOutcome<T>>): Promise<NetOutcome<T>> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ ok: false, reason: 'timeout' }), timeout ?? 60000)
-    void Promise.resolve()
-      .then(answer)
+    const timer = timeout === null ? undefined : setTimeout(() => resolve({ ok: false, reason: 'timeout' }), timeout)
+    // The handler runs at once, as it did before time-outs: tests read what it was asked right away.
+    let outcome: NetOutcome<T> | Promise<NetOutcome<T>>
+    try {
+      outcome = answer()
+    } catch {
+      outcome = { ok: false, reason: 'network' }
+    }
+    void Promise.resolve(outcome)
       .then(
         (outcome) => resolve(outcome),
         () => resolve({ ok: false, reason: 'network' }),
@@ -65,6 +73,7 @@ function answerWithin<T>(timeout: number | undefined, answer: () => NetOutcome<T
 }
 
 export function createFakeNetwork(): FakeNetwork {
+  const limit = (timeout: number | undefined) => (net.timeouts ? (timeout ?? 60000) : null)
   const net: FakeNetwork = {
     requests: [],
     uploads: [],
@@ -72,17 +81,18 @@ export function createFakeNetwork(): FakeNetwork {
     handler: () => ({ ok: false, reason: 'network' }),
     uploadHandler: () => ({ ok: false, reason: 'network' }),
     downloadHandler: () => ({ ok: false, reason: 'network' }),
+    timeouts: true,
     request<T>(o: RequestOptions) {
       net.requests.push(o)
-      return answerWithin(o.timeout, () => net.handler(o)) as Promise<NetOutcome<T>>
+      return answerWithin(limit(o.timeout), () => net.handler(o)) as Promise<NetOutcome<T>>
     },
     uploadFile(o) {
       net.uploads.push(o)
-      return answerWithin(o.timeout, () => net.uploadHandler(o))
+      return answerWithin(limit(o.timeout), () => net.uploadHandler(o))
     },
     downloadFile(o) {
       net.downloads.push(o)
-      return answerWithin(o.timeout, () => net.downloadHandler(o))
+      return answerWithin(limit(o.timeout), () => net.downloadHandler(o))
     },
   }
   return net

@@ -41,7 +41,8 @@ export function startBrowserPlatform(options: {
     return picked.ok ? (picked.files[0]?.file ?? null) : null
   }
   const feedback = createBrowserFeedback({ currentPage: () => stack.top()?.id })
-  stack.onLeave((entry) => feedback.pageLeft(entry.id))
+  // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
+  stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p = installPlatform({
     storage: createBrowserStorage(),
     network: createBrowserNetwork(longest),

@@ -38,7 +38,8 @@ export function installTestPlatform(options: {
 }): TestPlatform {
   const stack = new PageStack(options.routes, createTestHost(options.pages))
   const feedback = createFakeFeedback({ currentPage: () => stack.top()?.id })
-  stack.onLeave((entry) => feedback.pageLeft(entry.id))
+  // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
+  stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p: TestPlatform = {
     storage: createMemoryStorage(options.storage),
     network: createFakeNetwork(),
