@@ -123,6 +123,8 @@ export async function modalConfirm(args: ConfirmArgs): Promise<boolean> {
     confirmText: args.confirmText,
     cancelText: args.cancelText,
   })
+  // A dialog closed because its page left runs neither action.
+  if (!result.confirm && !result.cancel) return false
   if (result.confirm) args.success?.()
   else args.cancel?.()
   args.complete?.()
