@@ -22,6 +22,8 @@ describe.each([SIGNING, CONTRACT])('%s', (route) => {
       seen.push(h.indicator())
     }
     expect(seen).toEqual(['正在加载...', '请稍候...', '加载中...', '正在加载...'])
+    // The page must not be touched while it waits.
+    expect(h.p.feedback.screen.loading?.mask).toBe(true)
     expect(page.state.src).toBe('')
   })
 
