@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFeedback, createBrowserNetwork, createBrowserStorage } from './browser'
 import { createBrowserVodUploader } from './media-browser'
 import { createFakeFeedback, createFakeMedia, createFakeNetwork, createMemoryStorage } from './fake'
-import type { FeedbackContext, FeedbackService, NetOutcome, NetworkService, StorageService, VodUploader } from './types'
+import type { FeedbackContext, FeedbackService, NetOutcome, NetworkService, StorageService } from './types'
+import type { VodUploader } from './media'
 
 interface Screen {
   /** The text of the toast showing, or null. */
