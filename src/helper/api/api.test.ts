@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import type { NetOutcome } from '@/platform'
 import { API, settle } from './api'
 import { toLink } from '@/helper/utils'
@@ -88,7 +88,8 @@ function describeReply(r: Reply): string {
 describe('server client outcomes', () => {
   let p: TestPlatform
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // The clock moves only when a test moves it: the -4 relaunch is timed to the millisecond.
+    vi.useFakeTimers()
     p = setupPlatform({ storage: { token: 'T1', tokens: 'T1' } })
     await p.stack.relaunch('pages/index/index')
   })
@@ -133,7 +134,7 @@ describe('server client outcomes', () => {
     const first = p.stack.top()
     p.network.handler = () => NEED_LOGIN
     await settle.getJsonUni('repair_center_info')
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(p.stack.top()).toBe(first)
   })
 
@@ -148,7 +149,7 @@ describe('server client outcomes', () => {
     p.network.handler = () => FAIL
     const spy = vi.fn()
     void API.getJsonUni('repair_center_info', {}).then(spy)
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(spy).not.toHaveBeenCalled()
   })
 })
