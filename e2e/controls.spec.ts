@@ -189,6 +189,33 @@ test.describe('the controls on a page of their own', () => {
       await expect(page.getByText('现场照片(0/3)')).toBeVisible()
     })
 
+    test('with no answer from the video service ends the same way once the client stops waiting', async ({ page, request }) => {
+      await page.addInitScript(() => {
+        Object.assign(globalThis, { __QUORVA_E2E__: true, __QUORVA_TIMEOUT__: 1500 })
+      })
+      const standin = await open(page, request)
+      await standin.inject('vod_upload', { noAnswer: 'hang' })
+      await pickPicture(page)
+      const dialog = page.getByRole('dialog').filter({ hasText: '上传失败，请重新上传' })
+      await expect(dialog).toBeVisible({ timeout: 5000 })
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.locator('.tm-upload__overlay')).toHaveText('上传失败')
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect(page.getByText('现场照片(0/3)')).toBeVisible()
+    })
+
+    test('a tile whose upload is under way can be removed past the indicator', async ({ page, request }) => {
+      const standin = await open(page, request)
+      await standin.inject('vod_upload', { noAnswer: 'hang' })
+      await pickPicture(page)
+      await expect(page.locator('.van-toast--loading')).toContainText('正在上传...')
+      await screen(page, 'controls-upload-running')
+      await page.getByRole('button', { name: '删除' }).click()
+      await expect(page.locator('[data-testid^="tile-"]')).toHaveCount(0)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.getByRole('dialog')).toBeHidden()
+    })
+
     test('without a signature, signed out, ends the same way', async ({ page, request }) => {
       const standin = await open(page, request, false)
       await pickPicture(page)

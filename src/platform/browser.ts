@@ -1,12 +1,14 @@
 // Browser implementations of the phone's services.
 
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { createFeedback, type FeedbackView } from './feedback'
 import { wgs84ToGcj02 } from './geo'
 import type {
   DeviceService,
   DialogOptions,
   DialogResult,
   DownloadOptions,
+  FeedbackContext,
   FeedbackService,
   LocationOutcome,
   LocationService,
@@ -83,7 +85,9 @@ function parseBody(text: string): unknown {
   }
 }
 
-export function createBrowserNetwork(): NetworkService {
+/** `longest` caps every time-out (the browser tests shorten the wait for an answer that never comes). */
+export function createBrowserNetwork(longest = Infinity): NetworkService {
+  const timeoutOf = (given: number | undefined) => Math.min(given ?? 60000, longest)
   return {
     async request<T>(o: RequestOptions): Promise<NetOutcome<T>> {
       let status = 0
@@ -93,7 +97,7 @@ export function createBrowserNetwork(): NetworkService {
         const q = queryString(o.data)
         if (q) url += (url.includes('?') ? '&' : '?') + q
       }
-      const outcome = await withTimeout(o.timeout ?? 60000, async (signal) => {
+      const outcome = await withTimeout(timeoutOf(o.timeout), async (signal) => {
         const response = await fetch(url, {
           method,
           headers: o.headers,
@@ -108,7 +112,7 @@ export function createBrowserNetwork(): NetworkService {
 
     async uploadFile(o: UploadOptions): Promise<NetOutcome<string>> {
       let status = 0
-      const outcome = await withTimeout(o.timeout ?? 60000, async (signal) => {
+      const outcome = await withTimeout(timeoutOf(o.timeout), async (signal) => {
         const form = new FormData()
         for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
         form.append(o.name, o.file, o.fileName ?? (o.file instanceof File ? o.file.name : 'file'))
@@ -121,7 +125,7 @@ export function createBrowserNetwork(): NetworkService {
 
     async downloadFile(o: DownloadOptions): Promise<NetOutcome<Blob>> {
       let status = 0
-      const outcome = await withTimeout(o.timeout ?? 60000, async (signal) => {
+      const outcome = await withTimeout(timeoutOf(o.timeout), async (signal) => {
         const response = await fetch(o.url, { signal })
         status = response.status
         const total = Number(response.headers.get('content-length')) || 0
@@ -152,61 +156,53 @@ const TOAST_ICON: Record<string, string | undefined> = {
   success: 'success',
 }
 
-/**
- * One toast or loading indicator shows at a time, as on the phone: a toast ends a showing loading
- * indicator. The waiting dialog and the dialogs stand apart from both.
- */
-export function createBrowserFeedback(): FeedbackService {
+/** Vant's look for what the feedback rules decide; the rules end each toast themselves. */
+export function createVantFeedbackView(): FeedbackView {
   allowMultipleToast(true)
-  let current: { kind: 'toast' | 'loading'; instance: ToastWrapperInstance } | null = null
-  let dialogs: Promise<unknown> = Promise.resolve()
-
-  const replace = (kind: 'toast' | 'loading', instance: ToastWrapperInstance) => {
-    current?.instance.close()
-    current = { kind, instance }
-  }
-
   return {
     toast(o: ToastOptions) {
-      const icon = o.icon === 'loading' ? undefined : TOAST_ICON[o.icon ?? 'none']
+      const loading = o.icon === 'loading' && !o.image
       const instance = showToast({
         message: o.title,
-        type: o.icon === 'loading' ? 'loading' : 'text',
-        icon,
+        type: loading ? 'loading' : 'text',
+        icon: o.image ?? (loading ? undefined : TOAST_ICON[o.icon ?? 'none']),
+        ...(o.image ? { iconSize: 40 } : {}),
         position: o.position === 'middle' ? 'middle' : (o.position ?? 'bottom'),
-        duration: o.duration ?? 2000,
+        duration: 0,
         wordBreak: 'break-word',
+        className: 'feedback-pass',
       })
-      replace('toast', instance)
+      return { close: () => instance.close() }
     },
-    showLoading(title: string) {
-      replace('loading', showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+    loading(title: string, mask: boolean) {
+      // Unmasked, taps pass through the indicator to the page (and to a dialog shown over it).
+      const instance = showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...(mask ? {} : { className: 'feedback-pass' }) })
+      return { close: () => instance.close() }
     },
-    hideLoading() {
-      if (current?.kind !== 'loading') return
-      current.instance.close()
-      current = null
-    },
-    dialog(o: DialogOptions): Promise<DialogResult> {
-      const shown = dialogs.then(() =>
-        showDialog({
-          title: o.title,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          confirmButtonText: o.confirmText ?? '确定',
-          cancelButtonText: o.cancelText ?? '取消',
-          ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
-          closeOnPopstate: false,
-          messageAlign: 'center',
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        ),
+    dialog(o: DialogOptions, answer: (result: DialogResult) => void) {
+      let open = true
+      void showDialog({
+        title: o.title,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
+        closeOnPopstate: false,
+        messageAlign: 'center',
+      }).then(
+        () => open && answer({ confirm: true, cancel: false }),
+        () => open && answer({ confirm: false, cancel: true }),
       )
-      dialogs = shown
-      return shown
+      return {
+        close: () => {
+          if (!open) return
+          open = false
+          closeDialog()
+        },
+      }
     },
-    showWaiting(title: string) {
+    waiting(title: string) {
       const instance = showLoadingToast({ message: title, duration: 0, forbidClick: true })
       return {
         setTitle: (text) => {
@@ -216,6 +212,14 @@ export function createBrowserFeedback(): FeedbackService {
       }
     },
   }
+}
+
+/**
+ * One toast or loading indicator shows at a time, as on the phone (the rules of `feedback.ts`).
+ * The waiting dialog and the dialogs stand apart from both.
+ */
+export function createBrowserFeedback(context: FeedbackContext = {}): FeedbackService {
+  return createFeedback(createVantFeedbackView(), context)
 }
 
 // ---------------------------------------------------------------- runtime

@@ -4,6 +4,7 @@ import type {
   DeviceService,
   DialogOptions,
   DialogResult,
+  FeedbackContext,
   FeedbackService,
   LocationOutcome,
   LocationService,
@@ -19,6 +20,7 @@ import type {
   DownloadOptions,
   WeChatService,
 } from './types'
+import { createFeedback, type FeedbackView } from './feedback'
 
 export function createMemoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
@@ -46,9 +48,32 @@ export interface FakeNetwork extends NetworkService {
   handler: FakeHandler
   uploadHandler: (o: UploadOptions) => NetOutcome<string> | Promise<NetOutcome<string>>
   downloadHandler: (o: DownloadOptions) => NetOutcome<Blob> | Promise<NetOutcome<Blob>>
+  /** False holds every answer for the test, however long: a test of slow answers watches the page meanwhile. */
+  timeouts: boolean
+}
+
+/** Settles with the handler's outcome, or as a time-out when it has none after the request's time-out. */
+function answerWithin<T>(timeout: number | null, answer: () => NetOutcome<T> | Promise<NetOutcome<T>>): Promise<NetOutcome<T>> {
+  return new Promise((resolve) => {
+    const timer = timeout === null ? undefined : setTimeout(() => resolve({ ok: false, reason: 'timeout' }), timeout)
+    // The handler runs at once, as it did before time-outs: tests read what it was asked right away.
+    let outcome: NetOutcome<T> | Promise<NetOutcome<T>>
+    try {
+      outcome = answer()
+    } catch {
+      outcome = { ok: false, reason: 'network' }
+    }
+    void Promise.resolve(outcome)
+      .then(
+        (outcome) => resolve(outcome),
+        () => resolve({ ok: false, reason: 'network' }),
+      )
+      .finally(() => clearTimeout(timer))
+  })
 }
 
 export function createFakeNetwork(): FakeNetwork {
+  const limit = (timeout: number | undefined) => (net.timeouts ? (timeout ?? 60000) : null)
   const net: FakeNetwork = {
     requests: [],
     uploads: [],
@@ -56,17 +81,18 @@ export function createFakeNetwork(): FakeNetwork {
     handler: () => ({ ok: false, reason: 'network' }),
     uploadHandler: () => ({ ok: false, reason: 'network' }),
     downloadHandler: () => ({ ok: false, reason: 'network' }),
-    async request<T>(o: RequestOptions) {
+    timeouts: true,
+    request<T>(o: RequestOptions) {
       net.requests.push(o)
-      return (await net.handler(o)) as NetOutcome<T>
+      return answerWithin(limit(o.timeout), () => net.handler(o)) as Promise<NetOutcome<T>>
     },
-    async uploadFile(o) {
+    uploadFile(o) {
       net.uploads.push(o)
-      return net.uploadHandler(o)
+      return answerWithin(limit(o.timeout), () => net.uploadHandler(o))
     },
-    async downloadFile(o) {
+    downloadFile(o) {
       net.downloads.push(o)
-      return net.downloadHandler(o)
+      return answerWithin(limit(o.timeout), () => net.downloadHandler(o))
     },
   }
   return net
@@ -74,58 +100,89 @@ export function createFakeNetwork(): FakeNetwork {
 
 export type FeedbackEvent =
   | ({ type: 'toast' } & ToastOptions)
-  | { type: 'showLoading'; title: string }
+  | { type: 'showLoading'; title: string; mask?: true }
   | { type: 'hideLoading' }
   | ({ type: 'dialog' } & DialogOptions)
   | { type: 'waiting'; title: string }
   | { type: 'waitingClosed' }
 
+/** What the screen shows now, by the same rules as the browser's. */
+export interface FakeScreen {
+  toast: ToastOptions | null
+  loading: { title: string; mask: boolean } | null
+  dialog: DialogOptions | null
+}
+
 export interface FakeFeedback extends FeedbackService {
+  /** What the app asked for, in order (a toast that waited its turn is recorded when asked for). */
   events: FeedbackEvent[]
   /** Toast texts in order. */
   toasts(): string[]
-  loading: boolean
-  /** The dialogs still waiting for an answer, oldest first. */
-  pending: { options: DialogOptions; resolve(result: DialogResult): void }[]
-  /** Answers the oldest open dialog. */
+  readonly loading: boolean
+  screen: FakeScreen
+  /** The dialogs still waiting for an answer, the showing one first. */
+  readonly pending: { options: DialogOptions; resolve(result: DialogResult): void }[]
+  /** Answers the showing dialog. */
   answer(confirm: boolean): Promise<void>
 }
 
-export function createFakeFeedback(): FakeFeedback {
-  const fb: FakeFeedback = {
-    events: [],
-    loading: false,
-    pending: [],
-    toasts: () => fb.events.flatMap((e) => (e.type === 'toast' ? [e.title] : [])),
-    toast(o) {
-      fb.loading = false
-      fb.events.push({ type: 'toast', ...o })
+export function createFakeFeedback(context: FeedbackContext = {}): FakeFeedback {
+  const events: FeedbackEvent[] = []
+  const screen: FakeScreen = { toast: null, loading: null, dialog: null }
+  const shown = <K extends keyof FakeScreen>(key: K, value: NonNullable<FakeScreen[K]>) => {
+    screen[key] = value
+    return {
+      close: () => {
+        if (screen[key] === value) screen[key] = null
+      },
+    }
+  }
+  const view: FeedbackView = {
+    toast: (o) => shown('toast', { ...o }),
+    loading: (title, mask) => shown('loading', { title, mask }),
+    dialog: (o) => shown('dialog', { ...o }),
+    waiting(title) {
+      events.push({ type: 'waiting', title })
+      return {
+        setTitle: (text) => void events.push({ type: 'waiting', title: text }),
+        close: () => void events.push({ type: 'waitingClosed' }),
+      }
     },
-    showLoading(title) {
-      fb.loading = true
-      fb.events.push({ type: 'showLoading', title })
+  }
+  const rules = createFeedback(view, context)
+  const fb: FakeFeedback = {
+    ...rules,
+    events,
+    screen,
+    get loading() {
+      return screen.loading !== null
+    },
+    get pending() {
+      return rules.dialogQueue().map((d) => ({ options: d.options, resolve: d.answer }))
+    },
+    toasts: () => events.flatMap((e) => (e.type === 'toast' ? [e.title] : [])),
+    toast(o) {
+      events.push({ type: 'toast', ...o })
+      rules.toast(o)
+    },
+    showLoading(title, options = {}) {
+      events.push({ type: 'showLoading', title, ...(options.mask ? { mask: true as const } : {}) })
+      rules.showLoading(title, options)
     },
     hideLoading() {
-      fb.loading = false
-      fb.events.push({ type: 'hideLoading' })
+      events.push({ type: 'hideLoading' })
+      rules.hideLoading()
     },
     dialog(options) {
-      fb.events.push({ type: 'dialog', ...options })
-      return new Promise((resolve) => fb.pending.push({ options, resolve }))
+      events.push({ type: 'dialog', ...options })
+      return rules.dialog(options)
     },
     async answer(confirm) {
-      const open = fb.pending.shift()
+      const open = rules.dialogQueue()[0]
       if (!open) throw new Error('no dialog is open')
-      open.resolve({ confirm, cancel: !confirm })
+      open.answer({ confirm, cancel: !confirm })
       // Let the dialog's callbacks run.
       await new Promise((r) => setTimeout(r, 0))
-    },
-    showWaiting(title) {
-      fb.events.push({ type: 'waiting', title })
-      return {
-        setTitle: (text) => void fb.events.push({ type: 'waiting', title: text }),
-        close: () => void fb.events.push({ type: 'waitingClosed' }),
-      }
     },
   }
   return fb

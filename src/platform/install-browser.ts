@@ -30,18 +30,23 @@ export function startBrowserPlatform(options: {
   const host = createShellHost()
   const stack = new PageStack(options.routes, host)
   // Browser tests open pages that only the phone's WeChat road leads to; the app never sets the flag.
-  const e2e = globalThis as { __QUORVA_E2E__?: unknown; __quorvaStack?: PageStack }
+  const e2e = globalThis as { __QUORVA_E2E__?: unknown; __QUORVA_TIMEOUT__?: unknown; __quorvaStack?: PageStack }
   if (e2e.__QUORVA_E2E__ === true) e2e.__quorvaStack = stack
+  // ...and wait less for an answer that never comes than a phone would.
+  const longest = e2e.__QUORVA_E2E__ === true && typeof e2e.__QUORVA_TIMEOUT__ === 'number' ? e2e.__QUORVA_TIMEOUT__ : Infinity
   const runtime = createBrowserRuntime(options.version)
-  const media = createBrowserMedia(runtime, options.videoUploadUrl ?? '/__video/upload')
+  const media = createBrowserMedia(runtime, options.videoUploadUrl ?? '/__video/upload', Math.min(60000, longest))
   const takePhoto = async () => {
     const picked = await media.chooseImage({ count: 1, sourceType: ['camera', 'album'] })
     return picked.ok ? (picked.files[0]?.file ?? null) : null
   }
+  const feedback = createBrowserFeedback({ currentPage: () => stack.top()?.id })
+  // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
+  stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p = installPlatform({
     storage: createBrowserStorage(),
-    network: createBrowserNetwork(),
-    feedback: createBrowserFeedback(),
+    network: createBrowserNetwork(longest),
+    feedback,
     runtime,
     location: createBrowserLocation(),
     device: createBrowserDevice(takePhoto),
@@ -54,6 +59,6 @@ export function startBrowserPlatform(options: {
   const app = createApp(root)
   options.setup?.(app)
   app.mount(options.mount)
-  bindBackKey(stack, () => pressBack(stack))
+  bindBackKey(stack, () => pressBack(stack, feedback), feedback)
   return p
 }

@@ -36,17 +36,21 @@ export function installTestPlatform(options: {
   storage?: Record<string, unknown>
   pages?: Record<string, () => PageHandlers>
 }): TestPlatform {
+  const stack = new PageStack(options.routes, createTestHost(options.pages))
+  const feedback = createFakeFeedback({ currentPage: () => stack.top()?.id })
+  // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
+  stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p: TestPlatform = {
     storage: createMemoryStorage(options.storage),
     network: createFakeNetwork(),
-    feedback: createFakeFeedback(),
+    feedback,
     runtime: createFakeRuntime(options.platform ?? 'web'),
     location: createFakeLocation(),
     device: createFakeDevice(),
     wechat: createFakeWeChat(),
     media: createFakeMedia(),
     canvas: createFakeCanvas(),
-    stack: new PageStack(options.routes, createTestHost(options.pages)),
+    stack,
   }
   installPlatform(p)
   return p

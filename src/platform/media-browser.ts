@@ -238,15 +238,23 @@ interface VideoServiceAnswer {
   data?: { videoUrl?: unknown; fileId?: unknown } | null
 }
 
-/** Posts the file with its signature to the video service; the answer is {code: 1, data: {videoUrl}}. */
-export function createBrowserVodUploader(url: string): VodUploader {
+/**
+ * Posts the file with its signature to the video service; the answer is {code: 1, data: {videoUrl}}.
+ * An upload still unanswered after `timeout` ms ends with an error, like every request of the app.
+ */
+export function createBrowserVodUploader(url: string, timeout = 60000): VodUploader {
   return {
     start(o) {
       let over = false
       let xhr: XMLHttpRequest | null = null
+      let timer: ReturnType<typeof setTimeout> | null = null
+      const end = () => {
+        over = true
+        if (timer) clearTimeout(timer)
+      }
       const fail = (message: string) => {
         if (over) return
-        over = true
+        end()
         o.onError?.({ message })
       }
       void (async () => {
@@ -279,19 +287,23 @@ export function createBrowserVodUploader(url: string): VodUploader {
           }
           const videoUrl = body?.data?.videoUrl
           if (request.status === 200 && Number(body?.code) === 1 && typeof videoUrl === 'string' && videoUrl !== '') {
-            over = true
+            end()
             o.onFinish?.({ videoUrl, fileId: body?.data?.fileId === undefined ? undefined : String(body.data.fileId) })
           } else fail(typeof body?.info === 'string' && body.info ? body.info : `HTTP ${request.status}`)
         }
         request.onerror = () => fail('network')
-        request.ontimeout = () => fail('timeout')
         request.onabort = () => fail('aborted')
         o.onProgress?.({ percent: 0 })
+        // The kit's own clock, from the moment the file goes out: the signature request has its own.
+        timer = setTimeout(() => {
+          fail('timeout')
+          request.abort()
+        }, timeout)
         request.send(form)
       })()
       return {
         cancel() {
-          over = true
+          end()
           xhr?.abort()
         },
       }
@@ -301,7 +313,7 @@ export function createBrowserVodUploader(url: string): VodUploader {
 
 // ---------------------------------------------------------------- the service
 
-export function createBrowserMedia(runtime: RuntimeService, videoUploadUrl: string): MediaService {
+export function createBrowserMedia(runtime: RuntimeService, videoUploadUrl: string, uploadTimeout = 60000): MediaService {
   return {
     chooseImage: async (o) => {
       const outcome = await choose(runtime, 'image/*', o.count > 1, o.sourceType)
@@ -320,6 +332,6 @@ export function createBrowserMedia(runtime: RuntimeService, videoUploadUrl: stri
     video: createVideoPlayer(),
     recorder: createRecorder(runtime),
     player: createAudioPlayer(),
-    vod: createBrowserVodUploader(videoUploadUrl),
+    vod: createBrowserVodUploader(videoUploadUrl, uploadTimeout),
   }
 }

@@ -145,12 +145,14 @@ export interface FakeVodUploader {
   tasks: FakeVodTask[]
 }
 
-function createFakeVod(): FakeVodUploader {
+/** Like the browser's kit, an upload nobody ends fails after 60000 ms. */
+function createFakeVod(timeout = 60000): FakeVodUploader {
   let serial = 0
   const vod: FakeVodUploader = {
     tasks: [],
     start(options) {
       const n = ++serial
+      let timer: ReturnType<typeof setTimeout> | undefined
       const task: FakeVodTask = {
         options,
         signature: undefined,
@@ -161,11 +163,13 @@ function createFakeVod(): FakeVodUploader {
         },
         fail(message = 'failed') {
           if (task.state !== 'sending' && task.state !== 'asking') return
+          clearTimeout(timer)
           task.state = 'failed'
           options.onError?.({ message })
         },
         finish(videoUrl = `https://vod.standin.test/file-${n}`) {
           if (task.state !== 'sending') return
+          clearTimeout(timer)
           task.state = 'finished'
           options.onFinish?.({ videoUrl, fileId: String(n) })
         },
@@ -180,11 +184,15 @@ function createFakeVod(): FakeVodUploader {
           if (!sig) {
             task.state = 'failed'
             options.onError?.({ message: 'no signature' })
-          } else task.state = 'sending'
+            return
+          }
+          task.state = 'sending'
+          timer = setTimeout(() => task.fail('timeout'), timeout)
         })
       vod.tasks.push(task)
       return {
         cancel() {
+          clearTimeout(timer)
           if (task.state === 'asking' || task.state === 'sending') task.state = 'cancelled'
         },
       }

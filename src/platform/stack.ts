@@ -63,11 +63,14 @@ export function splitUrl(url: string): { route: string; query: PageQuery } {
 
 let nextId = 1
 
+export type LeaveKind = 'back' | 'replace' | 'relaunch'
+
 export class PageStack {
   readonly pages = shallowReactive<PageEntry[]>([])
   private readonly routes = new Map<string, RouteRecord>()
   private queue: Promise<unknown> = Promise.resolve()
   private readonly listeners = new Set<() => void>()
+  private readonly leaving = new Set<(entry: PageEntry, how: LeaveKind) => void>()
 
   constructor(
     routes: readonly RouteRecord[],
@@ -99,6 +102,12 @@ export class PageStack {
     return () => this.listeners.delete(listener)
   }
 
+  /** Called for every page that leaves the stack, after its `onUnload`. */
+  onLeave(listener: (entry: PageEntry, how: LeaveKind) => void): () => void {
+    this.leaving.add(listener)
+    return () => this.leaving.delete(listener)
+  }
+
   push(url: string): Promise<boolean> {
     return this.run(url, async (entry) => {
       this.top()?.handlers.onHide?.()
@@ -108,15 +117,14 @@ export class PageStack {
 
   replace(url: string): Promise<boolean> {
     return this.run(url, async (entry) => {
-      const old = this.pages.pop()
-      old?.handlers.onUnload?.()
+      this.unload('replace')
       await this.mount(entry)
     })
   }
 
   relaunch(url: string): Promise<boolean> {
     return this.run(url, async (entry) => {
-      while (this.pages.length) this.pages.pop()?.handlers.onUnload?.()
+      while (this.pages.length) this.unload('relaunch')
       await this.mount(entry)
     })
   }
@@ -126,7 +134,7 @@ export class PageStack {
     return this.enqueue(async () => {
       const n = Math.min(Math.max(1, Math.floor(count) || 1), this.pages.length - 1)
       if (n <= 0) return
-      for (let i = 0; i < n; i++) this.pages.pop()?.handlers.onUnload?.()
+      for (let i = 0; i < n; i++) this.unload('back')
       this.top()?.handlers.onShow?.()
       this.changed()
     })
@@ -157,6 +165,13 @@ export class PageStack {
       this.changed()
       return true
     })
+  }
+
+  private unload(how: LeaveKind): void {
+    const entry = this.pages.pop()
+    if (!entry) return
+    entry.handlers.onUnload?.()
+    for (const l of this.leaving) l(entry, how)
   }
 
   private async mount(entry: PageEntry): Promise<void> {

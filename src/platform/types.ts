@@ -119,6 +119,8 @@ export type ToastIcon = 'none' | 'default' | 'success' | 'fail' | 'loading'
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
+  /** A picture shown as the icon (an address); it takes the place of `icon`. */
+  image?: string
   position?: 'top' | 'middle' | 'bottom'
   duration?: number
 }
@@ -133,9 +135,15 @@ export interface DialogOptions {
   confirmColor?: string
 }
 
+/** Both false: the dialog was closed because the page that raised it left; neither action runs. */
 export interface DialogResult {
   confirm: boolean
   cancel: boolean
+}
+
+export interface LoadingOptions {
+  /** Blocks every tap on the page while it shows; only where a page must not be touched. */
+  mask?: boolean
 }
 
 export interface WaitingDialog {
@@ -144,13 +152,34 @@ export interface WaitingDialog {
 }
 
 export interface FeedbackService {
+  /**
+   * Ends a loading indicator. A toast raised while one from the same handling shows waits its turn
+   * (each shows for its own duration); a toast of a later handling replaces the one showing.
+   */
   toast(options: ToastOptions): void
-  showLoading(title: string): void
+  /** Unmasked unless asked: taps pass, and the pages' in-flight guards stop second requests. */
+  showLoading(title: string, options?: LoadingOptions): void
   /** Hides the loading indicator, and only it: a later toast stays. */
   hideLoading(): void
   /** Dialogs queue: each waits until the one before has closed. */
   dialog(options: DialogOptions): Promise<DialogResult>
+  /** Whether a dialog is showing. */
+  dialogOpen(): boolean
+  /** Called whenever a dialog opens or closes. Returns the unsubscribe function. */
+  onDialogChange(listener: () => void): () => void
+  /**
+   * The back key while a dialog shows: a dialog with a cancel button closes as its cancel would, one
+   * without stays. True when a dialog took the press (the page must not go back).
+   */
+  backPressed(): boolean
+  /** Closes the dialogs the page raised, shown or waiting; they settle with neither action. */
+  pageLeft(pageId: number): void
   showWaiting(title: string): WaitingDialog
+}
+
+/** Which page is on top when a dialog is raised: its dialogs close when it leaves. */
+export interface FeedbackContext {
+  currentPage?(): number | undefined
 }
 
 // ---------------------------------------------------------------- runtime

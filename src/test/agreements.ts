@@ -29,6 +29,8 @@ async function agreementHarness(): Promise<Harness> {
   const p = setupPlatform({ pages: tracked.pages, storage: { token: 'T', agreementUrl: 'EC1', login_phone: '13800000001' } })
   let answer: (outcome: NetOutcome<unknown>) => void = () => {}
   p.network.handler = () => new Promise((resolve) => (answer = resolve))
+  // The answer waits for the test, past the GET's own 2 s time-out (which has a test of its own).
+  p.network.timeouts = false
   await p.stack.relaunch('pages/index/index')
   const showEvents = () => p.feedback.events.filter((e): e is { type: 'showLoading'; title: string } => e.type === 'showLoading')
   return {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakePickedFile } from '@/platform/fake'
@@ -160,6 +160,26 @@ describe('the upload', () => {
     expect(dialogs().map((d) => [d.content, d.showCancel, d.title])).toEqual([['上传失败，请重新上传', false, undefined]])
     expect(changes(w)).toEqual([])
     expect(w.find('.tm-upload__overlay').text()).toBe('上传失败')
+  })
+
+  it('ends an upload the service never answers after 60000 ms, with the failure dialog and the tile kept without address', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const w = mountUpload()
+      await pick(w, pictures(1))
+      vod()[0].progress(99)
+      await nextTick()
+      expect(p.feedback.screen.loading).toEqual({ title: '正在上传...', mask: false })
+      await vi.advanceTimersByTimeAsync(60000)
+      await nextTick()
+      expect(p.feedback.screen.loading).toBeNull()
+      expect(p.feedback.screen.dialog).toMatchObject({ content: '上传失败，请重新上传', showCancel: false })
+      expect(tiles(w)).toHaveLength(1)
+      expect(w.find('.tm-upload__overlay').text()).toBe('上传失败')
+      expect(changes(w)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps a tile without address after a failure the kit reports', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import type { NetOutcome } from '@/platform'
 import { API, settle } from './api'
 import { toLink } from '@/helper/utils'
@@ -18,6 +18,11 @@ const PASS_ON = body({ code: -8888, info: 'p', data: DATA })
 const FORM_500 = body({ code: 500, msg: '服务器错误' })
 const FORM_OTHER = body({ code: 1, data: DATA }) // two keys: the error form, its msg missing
 const CODE_500 = body({ code: 500, info: '服务忙', data: null })
+// Answers whose text is missing: the client shows its own text, never "undefined", "null" or nothing.
+const FAIL_NO_INFO = body({ code: -1, info: null, data: null })
+const FAIL_EMPTY_INFO = body({ code: -1, info: '', data: null })
+const GET_FORM = body({ code: -1, msg: '参数错误' })
+const OK_NO_DATA = body({ code: 1, info: 'ok', data: null })
 const HTTP_404: Reply = { ok: true, status: 404, data: 'not found' }
 const NO_ANSWER: Reply = { ok: false, reason: 'timeout' }
 
@@ -37,7 +42,8 @@ const rows: Row[] = [
   { op: 'getJsonUni', reply: NEED_LOGIN, toast: null, back: null, signOut: 'token' },
   { op: 'getJsonUni', reply: TOKEN_ERROR, toast: '登录已失效', icon: 'default', back: null, signOut: 'token' },
   { op: 'getJsonUni', reply: FORM_500, toast: '网络连接异常,请稍后重试', icon: 'default', back: null },
-  { op: 'getJsonUni', reply: FORM_OTHER, toast: 'undefined', icon: 'none', back: null },
+  { op: 'getJsonUni', reply: FORM_OTHER, toast: '操作失败,服务器无响应', icon: 'default', back: null },
+  { op: 'getJsonUni', reply: FAIL_NO_INFO, toast: '操作失败,服务器无响应', icon: 'default', back: null },
   { op: 'getJsonUni', reply: PASS_ON, toast: null, back: 'data' },
   { op: 'getJsonUni', reply: FAIL, toast: '参数错误', icon: 'none', back: null },
   { op: 'getJsonUni', reply: OK, toast: null, back: 'data' },
@@ -47,7 +53,8 @@ const rows: Row[] = [
   { op: 'postHttp', reply: NEED_LOGIN, toast: null, back: null, signOut: 'token' },
   { op: 'postHttp', reply: TOKEN_ERROR, toast: '登录已失效', icon: 'default', back: null, signOut: 'token' },
   { op: 'postHttp', reply: FORM_500, toast: '网络连接异常,请稍后重试', icon: 'default', back: WHOLE },
-  { op: 'postHttp', reply: FORM_OTHER, toast: 'undefined', icon: 'none', back: null },
+  { op: 'postHttp', reply: FORM_OTHER, toast: '操作失败,服务器无响应', icon: 'default', back: null },
+  { op: 'postHttp', reply: FAIL_EMPTY_INFO, toast: '操作失败,服务器无响应', icon: 'default', back: WHOLE },
   { op: 'postHttp', reply: PASS_ON, toast: null, back: 'data' },
   { op: 'postHttp', reply: FAIL, toast: '参数错误', icon: 'none', back: WHOLE },
   { op: 'postHttp', reply: OK, toast: null, back: WHOLE },
@@ -57,7 +64,8 @@ const rows: Row[] = [
   { op: 'getJsonObjUni', reply: NEED_LOGIN, toast: null, back: null, signOut: 'token' },
   { op: 'getJsonObjUni', reply: TOKEN_ERROR, toast: '登录已失效', icon: 'default', back: null, signOut: 'token' },
   { op: 'getJsonObjUni', reply: FORM_500, toast: '服务器错误', icon: 'none', back: null },
-  { op: 'getJsonObjUni', reply: CODE_500, toast: 'undefined', icon: 'none', back: null },
+  { op: 'getJsonObjUni', reply: CODE_500, toast: '操作失败,服务器无响应', icon: 'default', back: null },
+  { op: 'getJsonObjUni', reply: OK_NO_DATA, toast: '操作失败,服务器无响应', icon: 'default', back: WHOLE },
   { op: 'getJsonObjUni', reply: PASS_ON, toast: 'p', icon: 'none', back: WHOLE },
   { op: 'getJsonObjUni', reply: FAIL, toast: '参数错误', icon: 'none', back: WHOLE },
   { op: 'getJsonObjUni', reply: OK_TEXT, toast: '保存成功', icon: 'none', back: WHOLE },
@@ -69,6 +77,7 @@ const rows: Row[] = [
   { op: 'getJsonUniHeader', reply: CODE_500, toast: '服务忙', icon: 'none', back: null },
   { op: 'getJsonUniHeader', reply: PASS_ON, toast: null, back: 'data' },
   { op: 'getJsonUniHeader', reply: FAIL, toast: '参数错误', icon: 'none', back: null },
+  { op: 'getJsonUniHeader', reply: GET_FORM, toast: '操作失败,服务器无响应', icon: 'default', back: null },
   { op: 'getJsonUniHeader', reply: OK, toast: null, back: 'data' },
 ]
 
@@ -79,7 +88,8 @@ function describeReply(r: Reply): string {
 describe('server client outcomes', () => {
   let p: TestPlatform
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // The clock moves only when a test moves it: the -4 relaunch is timed to the millisecond.
+    vi.useFakeTimers()
     p = setupPlatform({ storage: { token: 'T1', tokens: 'T1' } })
     await p.stack.relaunch('pages/index/index')
   })
@@ -124,7 +134,7 @@ describe('server client outcomes', () => {
     const first = p.stack.top()
     p.network.handler = () => NEED_LOGIN
     await settle.getJsonUni('repair_center_info')
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(p.stack.top()).toBe(first)
   })
 
@@ -139,7 +149,7 @@ describe('server client outcomes', () => {
     p.network.handler = () => FAIL
     const spy = vi.fn()
     void API.getJsonUni('repair_center_info', {}).then(spy)
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(spy).not.toHaveBeenCalled()
   })
 })

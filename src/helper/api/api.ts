@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { sameNumber, url } from '@/helper/utils'
+import { NO_SERVER_TEXT, sameNumber, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
@@ -37,7 +37,6 @@ const GET_TIMEOUT = 2000
 const LOGIN_PAGE = 'pages/login/index'
 
 export const NO_ANSWER_TEXT = '网络连接异常,请稍后重试'
-const NO_SERVER_TEXT = '操作失败,服务器无响应'
 const SIGN_IN_FIRST_TEXT = '请先注册或登录'
 
 /** What a request came to, before any policy. */
@@ -90,17 +89,15 @@ export async function send(key: string, params: Params, method: 'POST' | 'GET', 
 
 // ---------------------------------------------------------------- feedback of the policies
 
+/** The server's own text; where it left the text out, the client's fixed one with its icon. */
 function serverToast(text: unknown): void {
-  platform().feedback.toast({ title: toastText(text), icon: 'none', position: 'bottom', duration: 2000 })
+  const title = toastText(text)
+  if (title === NO_SERVER_TEXT) fixedToast(title)
+  else platform().feedback.toast({ title, icon: 'none', position: 'bottom', duration: 2000 })
 }
 
 function fixedToast(text: string, duration = 2000): void {
   platform().feedback.toast({ title: text, icon: 'default', position: 'bottom', duration })
-}
-
-function toastText(value: unknown): string {
-  if (value === undefined || value === null) return String(value)
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
 function signOut(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
 import { fakePickedFile } from '@/platform/media-fake'
 import { parseAddressList, uploadPicture } from './upload'
@@ -31,6 +31,22 @@ describe('picture upload to the upload address', () => {
     p.media.picks.push([fakePickedFile('card.jpg', 2048)])
     p.network.uploadHandler = () => outcome
     expect(await uploadPicture()).toBeNull()
+  })
+
+  it('an upload the server never answers gives nothing after 60000 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      p.media.picks.push([fakePickedFile('card.jpg', 2048)])
+      p.network.uploadHandler = () => new Promise(() => {})
+      let result: string[] | null | undefined
+      void uploadPicture().then((r) => (result = r))
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(result).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(result).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

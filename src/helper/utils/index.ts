@@ -85,10 +85,22 @@ export interface ToastArgs {
   content: string
   position?: 'top' | 'middle' | 'bottom'
   duration?: number
+  /** A picture as the toast's icon. */
+  image?: string
 }
 
-export function modalToast({ content, position = 'bottom', duration = 2000 }: ToastArgs): void {
-  platform().feedback.toast({ title: content, icon: 'none', position, duration })
+/** Shown in place of a text the server left out: a toast never reads "undefined", "null" or nothing. */
+export const NO_SERVER_TEXT = '操作失败,服务器无响应'
+
+/** A value for a toast as text; a missing or empty one gives NO_SERVER_TEXT, a record its JSON text. */
+export function toastText(value: unknown): string {
+  if (value === undefined || value === null) return NO_SERVER_TEXT
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return text.trim() === '' || text === 'undefined' || text === 'null' ? NO_SERVER_TEXT : text
+}
+
+export function modalToast({ content, position = 'bottom', duration = 2000, image }: ToastArgs): void {
+  platform().feedback.toast({ title: toastText(content), icon: 'none', position, duration, ...(image ? { image } : {}) })
 }
 
 export interface ConfirmArgs {
@@ -111,6 +123,8 @@ export async function modalConfirm(args: ConfirmArgs): Promise<boolean> {
     confirmText: args.confirmText,
     cancelText: args.cancelText,
   })
+  // A dialog closed because its page left runs neither action.
+  if (!result.confirm && !result.cancel) return false
   if (result.confirm) args.success?.()
   else args.cancel?.()
   args.complete?.()
@@ -119,11 +133,12 @@ export async function modalConfirm(args: ConfirmArgs): Promise<boolean> {
 
 let pendingHide: ReturnType<typeof setTimeout> | null = null
 
-export function modalShowLoading(content = '加载中...'): void {
+/** `mask` blocks taps on the page, only where the page must not be touched while it waits. */
+export function modalShowLoading(content = '加载中...', options: { mask?: boolean } = {}): void {
   // A hide still waiting for its 300 ms must not take down this newer indicator.
   if (pendingHide) clearTimeout(pendingHide)
   pendingHide = null
-  platform().feedback.showLoading(content)
+  platform().feedback.showLoading(content, options.mask ? { mask: true } : undefined)
 }
 
 export function modalHideLoading(): void {

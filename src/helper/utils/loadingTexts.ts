@@ -16,7 +16,7 @@ export interface LoadingTexts {
 /** `state.currentTextIndex` follows the text shown. */
 export function createLoadingTexts(state: { currentTextIndex: number }, period = 2000): LoadingTexts {
   let timer: ReturnType<typeof setInterval> | null = null
-  const show = () => modalShowLoading(LOADING_TEXTS[state.currentTextIndex])
+  const show = () => modalShowLoading(LOADING_TEXTS[state.currentTextIndex], { mask: true })
   return {
     start() {
       if (timer) return

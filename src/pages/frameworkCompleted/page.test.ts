@@ -22,6 +22,8 @@ describe.each([SIGNING, CONTRACT])('%s', (route) => {
       seen.push(h.indicator())
     }
     expect(seen).toEqual(['正在加载...', '请稍候...', '加载中...', '正在加载...'])
+    // The page must not be touched while it waits.
+    expect(h.p.feedback.screen.loading?.mask).toBe(true)
     expect(page.state.src).toBe('')
   })
 
@@ -84,6 +86,18 @@ describe.each([SIGNING, CONTRACT])('%s', (route) => {
 })
 
 describe('signing page', () => {
+  it('ends its texts after the GET\'s 2 s without an answer, with the network toast', async () => {
+    h.p.network.timeouts = true
+    const page = await h.open(SIGNING)
+    await tick(2000)
+    expect(h.p.feedback.toasts()).toEqual(['网络连接异常,请稍后重试'])
+    const shows = h.shows()
+    await tick(6300)
+    expect(h.indicator()).toBeNull()
+    expect(h.shows()).toBe(shows)
+    expect(page.state.src).toBe('')
+  })
+
   it('asks getAgreement by GET with no fields and reads the data of the answer’s data', async () => {
     const page = await h.open(SIGNING)
     h.answer(body({ code: 1, info: '', data: { data: 'https://esign.example.com/x', pageUrl: 'https://other.example.com' } }))

@@ -63,7 +63,7 @@ describe('bill detail', () => {
     expect(page.canConfirm()).toBe(offered)
   })
 
-  it('confirming sends the id, shows "已确认" and goes back once; taps while sending are ignored', async () => {
+  it('confirming sends the id, shows "已确认" with the app\'s picture and goes back once; taps while sending are ignored', async () => {
     answerByPath(p, { [CONFIRM]: { code: 1, info: '已确认', data: null } })
     const page = createWoBillDetailsPage()
     page.onLoad({ id: '501', status: '10' })
@@ -73,6 +73,7 @@ describe('bill detail', () => {
     await flush()
     expect(p.network.requests.filter((r) => sentPath(r) === CONFIRM).map(sentFields)).toEqual([expect.objectContaining({ sub_money_id: '501' })])
     expect(p.feedback.toasts()).toEqual(['已确认'])
+    expect(p.feedback.screen.toast).toMatchObject({ title: '已确认', image: '/static/logo.svg', position: 'middle' })
     expect(routes(p)).toEqual(['pages/woBill/index'])
   })
 

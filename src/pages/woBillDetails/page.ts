@@ -49,7 +49,8 @@ export function createWoBillDetailsPage() {
   const confirm = guarded(async () => {
     const answer = await settle.getJsonUni('confirm_my_bills', { sub_money_id: state.id })
     if (!answer.called) return
-    platform().feedback.toast({ title: '已确认', icon: 'success', position: 'middle', duration: 2000 })
+    // The app's own picture stands as the icon.
+    platform().feedback.toast({ title: '已确认', image: '/static/logo.svg', position: 'middle', duration: 2000 })
     void toBack()
   })
 

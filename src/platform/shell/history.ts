@@ -3,15 +3,19 @@
 // carry identity and bank data.
 
 import type { PageStack } from '../stack'
+import type { FeedbackService } from '../types'
+
+type Dialogs = Pick<FeedbackService, 'dialogOpen' | 'onDialogChange' | 'backPressed'>
 
 const GUARD = 'quorva-guard'
 
-export function bindBackKey(stack: PageStack, onBackPress: () => Promise<void>): () => void {
+/** While a dialog shows, the entry page holds a guard too: the back key then closes the dialog. */
+export function bindBackKey(stack: PageStack, onBackPress: () => Promise<void>, dialogs?: Dialogs): () => void {
   let guarded = false
   let ignoreNextPop = false
 
   const sync = () => {
-    const deep = stack.pages.length > 1
+    const deep = stack.pages.length > 1 || dialogs?.dialogOpen() === true
     if (deep && !guarded) {
       history.pushState({ [GUARD]: true }, '')
       guarded = true
@@ -34,14 +38,17 @@ export function bindBackKey(stack: PageStack, onBackPress: () => Promise<void>):
 
   window.addEventListener('popstate', onPop)
   const off = stack.onChange(sync)
+  const offDialogs = dialogs?.onDialogChange(sync)
   return () => {
     off()
+    offDialogs?.()
     window.removeEventListener('popstate', onPop)
   }
 }
 
-/** Asks the top page; unless it cancels, goes back one page. */
-export async function pressBack(stack: PageStack): Promise<void> {
+/** A showing dialog takes the press; else asks the top page, and unless it cancels, goes back one page. */
+export async function pressBack(stack: PageStack, dialogs?: Pick<Dialogs, 'backPressed'>): Promise<void> {
+  if (dialogs?.backPressed()) return
   const top = stack.top()
   if (!top || stack.pages.length < 2) return
   if (top.handlers.onBackPress?.({ from: 'backbutton' }) === true) return

@@ -1,0 +1,146 @@
+// The rules of the feedback layer, kept once for the browser and the fake: what shows, in which
+// order, and for how long. A view draws what the rules decide (Vant in the browser, a record in tests).
+
+import type { DialogOptions, DialogResult, FeedbackContext, FeedbackService, LoadingOptions, ToastOptions, WaitingDialog } from './types'
+
+export interface Shown {
+  close(): void
+}
+
+export interface FeedbackView {
+  /** Shows the toast until closed; the rules end it after its duration. */
+  toast(options: ToastOptions): Shown
+  loading(title: string, mask: boolean): Shown
+  /** Shows the dialog; `answer` is called once when the user taps one of its buttons. */
+  dialog(options: DialogOptions, answer: (result: DialogResult) => void): Shown
+  waiting(title: string): WaitingDialog
+}
+
+const CANCELLED: DialogResult = { confirm: false, cancel: true }
+const DISMISSED: DialogResult = { confirm: false, cancel: false }
+
+interface QueuedDialog {
+  options: DialogOptions
+  owner: number | undefined
+  settle(result: DialogResult): void
+  shown: Shown | null
+}
+
+export interface FeedbackRules extends FeedbackService {
+  /** The dialogs raised and not yet closed, the showing one first. */
+  dialogQueue(): { options: DialogOptions; answer(result: DialogResult): void }[]
+}
+
+export function createFeedback(view: FeedbackView, context: FeedbackContext = {}): FeedbackRules {
+  // One toast or loading indicator at a time, as on the phone.
+  let current: { kind: 'toast' | 'loading'; shown: Shown; timer?: ReturnType<typeof setTimeout> } | null = null
+  // Toasts raised in the handling that raised the showing one wait for it; a later handling replaces.
+  let waiting: ToastOptions[] = []
+  let sameHandling = false
+  let handlingEnd: ReturnType<typeof setTimeout> | null = null
+
+  const closeCurrent = () => {
+    if (!current) return
+    if (current.timer) clearTimeout(current.timer)
+    current.shown.close()
+    current = null
+  }
+
+  const markHandling = () => {
+    sameHandling = true
+    if (handlingEnd) return
+    // Everything that runs before the next task (the rest of a tap, an answer's continuations) is one handling.
+    handlingEnd = setTimeout(() => {
+      handlingEnd = null
+      sameHandling = false
+    }, 0)
+  }
+
+  const showToast = (o: ToastOptions) => {
+    const shown = view.toast(o)
+    const entry: NonNullable<typeof current> = { kind: 'toast', shown }
+    entry.timer = setTimeout(() => {
+      if (current !== entry) return
+      shown.close()
+      current = null
+      const next = waiting.shift()
+      if (next) showToast(next)
+    }, o.duration ?? 2000)
+    current = entry
+  }
+
+  const dialogs: QueuedDialog[] = []
+  const listeners = new Set<() => void>()
+  const changed = () => {
+    for (const l of listeners) l()
+  }
+
+  const showHead = () => {
+    const head = dialogs[0]
+    if (!head || head.shown) return
+    head.shown = view.dialog(head.options, (result) => finish([head], result))
+    changed()
+  }
+
+  /** Closes and settles the given dialogs; the next in line shows when the showing one went. */
+  const finish = (gone: QueuedDialog[], result: DialogResult) => {
+    const head = dialogs[0]
+    for (const d of gone) {
+      const at = dialogs.indexOf(d)
+      if (at < 0) continue
+      dialogs.splice(at, 1)
+      d.shown?.close()
+      d.settle(result)
+    }
+    if (head && dialogs[0] !== head) {
+      changed()
+      showHead()
+    }
+  }
+
+  return {
+    toast(o) {
+      if (current?.kind === 'toast' && sameHandling) {
+        waiting.push(o)
+        return
+      }
+      closeCurrent()
+      waiting = []
+      markHandling()
+      showToast(o)
+    },
+    showLoading(title: string, options: LoadingOptions = {}) {
+      closeCurrent()
+      waiting = []
+      current = { kind: 'loading', shown: view.loading(title, options.mask === true) }
+    },
+    hideLoading() {
+      if (current?.kind === 'loading') closeCurrent()
+    },
+    dialog(options) {
+      return new Promise<DialogResult>((resolve) => {
+        dialogs.push({ options, owner: context.currentPage?.(), settle: resolve, shown: null })
+        showHead()
+      })
+    },
+    dialogOpen: () => dialogs.length > 0,
+    onDialogChange(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    backPressed() {
+      const head = dialogs[0]
+      if (!head) return false
+      if (head.options.showCancel !== false) finish([head], CANCELLED)
+      return true
+    },
+    pageLeft(pageId) {
+      finish(
+        dialogs.filter((d) => d.owner === pageId),
+        DISMISSED,
+      )
+    },
+    showWaiting: (title) => view.waiting(title),
+    dialogQueue: () => dialogs.map((d) => ({ options: d.options, answer: (result: DialogResult) => finish([d], result) })),
+  }
+}
