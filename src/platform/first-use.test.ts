@@ -59,13 +59,12 @@ describe('services that load on first use', () => {
   })
 
   describe('the upload kit', () => {
-    const options = (): VodUploadOptions & { onError: ReturnType<typeof vi.fn>; onFinish: ReturnType<typeof vi.fn> } => ({
-      file: new Blob(['mp4']),
-      getSignature: () => Promise.resolve('sig'),
-      mediaName: 'video',
-      onError: vi.fn(),
-      onFinish: vi.fn(),
-    })
+    const options = () => {
+      const onError = vi.fn<(error: { message: string }) => void>()
+      const onFinish = vi.fn<(result: { videoUrl: string }) => void>()
+      const o: VodUploadOptions = { file: new Blob(['mp4']), getSignature: () => Promise.resolve('sig'), mediaName: 'video', onError, onFinish }
+      return { ...o, onError, onFinish }
+    }
     const kit = (): VodUploader & { start: ReturnType<typeof vi.fn> } => ({
       start: vi.fn((o: VodUploadOptions) => {
         o.onFinish?.({ videoUrl: 'https://video.example/1.mp4' })
