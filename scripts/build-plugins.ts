@@ -36,9 +36,9 @@ export function launchPreload(screens: readonly string[]): Plugin {
         if (entry) walk(entry.fileName, given)
         const scripts = new Set<string>()
         for (const screen of screens) {
+          // Another page built with this config (the controls' test page) has no such screens.
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
-          if (!chunk) throw new Error(`launch-preload: no chunk for ${screen}`)
-          walk(chunk.fileName, scripts)
+          if (chunk) walk(chunk.fileName, scripts)
         }
         const styles = new Set<string>()
         for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
