@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
+import { launchPreload, precompress } from './scripts/build-plugins'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
 const FUNCTION_STYLES: Record<string, string> = {
@@ -43,7 +44,7 @@ function vantStyles(): Plugin {
 
 export default defineConfig({
   // Tests need no styles, and Node cannot import the control pack's CSS files.
-  plugins: process.env.VITEST ? [vue()] : [vantStyles(), vue()],
+  plugins: process.env.VITEST ? [vue()] : [vantStyles(), vue(), launchPreload(['/src/pages/login/index.vue', '/src/pages/index/index.vue']), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist' },

@@ -80,7 +80,12 @@ test.describe('sign-in', () => {
   })
 
   test('a stored tokens opens the board directly', async ({ page, standin }) => {
-    await page.addInitScript(() => localStorage.setItem('tokens', JSON.stringify('T-stored')))
+    // A token the stand-in knows: with an unknown one the board's first answer signs out a second
+    // later, and the board may be gone before it is seen.
+    await page.addInitScript(() => {
+      localStorage.setItem('tokens', JSON.stringify('seed-token-engineer'))
+      localStorage.setItem('token', JSON.stringify('seed-token-engineer'))
+    })
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page.getByText('工单列表')).toBeVisible()

@@ -104,7 +104,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const distDir = options.distDir === undefined ? undefined : resolve(options.distDir)
   const serveApp = distDir !== undefined && existsSync(distDir)
-  if (serveApp) void app.register(fastifyStatic, { root: distDir })
+  // The build writes .br and .gz copies; browsers that accept them get those, as from a real host.
+  if (serveApp) void app.register(fastifyStatic, { root: distDir, preCompressed: true })
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]

@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { startBrowserPlatform } from '@/platform/install-browser'
-import { buildRoutes } from '@/routes'
+import { buildRoutes, loadScreens } from '@/routes'
 import { App, bindAppEvents } from '@/app'
 import { APP_VERSION, VIDEO_UPLOAD_URL } from '@/config'
 import '@/styles/app.css'
@@ -15,4 +15,5 @@ startBrowserPlatform({
   },
 })
 bindAppEvents()
-void App.onLaunch()
+// The other pages' loaders arrive once the first page is up, before the first tap needs them.
+void App.onLaunch().then(() => loadScreens().catch(() => undefined))

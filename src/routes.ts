@@ -1,8 +1,10 @@
-// The route table: every page, its title and window settings, and its screen (loaded lazily).
+// The route table: every page, its title and window settings, and its screen (loaded lazily; the
+// loaders of all but the two launch screens live in screens.ts, loaded after the first page).
 // The board is the entry page; a page whose screen is not built yet opens the "not open" screen.
 
 import type { Component } from 'vue'
 import type { RouteRecord, WindowStyle } from '@/platform'
+import { onFirstUse } from '@/platform/lazy'
 
 export interface RouteRow {
   path: string
@@ -135,14 +137,19 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: 'pages/UploadInvoice/index', sub: 7, style: { title: '上传发票', buttons: [{ text: '提交' }] } },
 ]
 
-const screens = import.meta.glob<{ default: Component }>('./pages/**/index.vue')
+// The launch opens one of these two: their screens load straight from the entry.
+const LAUNCH_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
+  [ENTRY_PAGE]: () => import('./pages/index/index.vue'),
+  [LOGIN_PAGE]: () => import('./pages/login/index.vue'),
+}
 
-const notOpen = () => import('@/components/not-open/NotOpen.vue').then((m) => m.default)
+/** Every other screen, through the loader table; a failed load is forgotten, so the next try loads again. */
+export const loadScreens = onFirstUse(() => import('./screens'))
 
 /** The route table with the screens: src/pages/<name>/index.vue, where it exists. */
 export function buildRoutes(rows: readonly RouteRow[] = ROUTE_TABLE): RouteRecord[] {
   return rows.map((row) => {
-    const screen = screens[`./${row.path}.vue`]
-    return { ...row, load: screen ? () => screen().then((m) => m.default) : notOpen }
+    const launch = LAUNCH_SCREENS[row.path]
+    return { ...row, load: launch ? () => launch().then((m) => m.default) : () => loadScreens().then((m) => m.loadScreen(row.path)) }
   })
 }

@@ -2,7 +2,7 @@
 
 import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import { createFeedback, type FeedbackView } from './feedback'
-import { wgs84ToGcj02 } from './geo'
+import { gcj02Converter } from './geo'
 import type {
   DeviceService,
   DialogOptions,
@@ -282,6 +282,7 @@ export function createBrowserRuntime(version: string): RuntimeService {
 // ---------------------------------------------------------------- location, device, WeChat
 
 export function createBrowserLocation(): LocationService {
+  const toGcj02 = gcj02Converter()
   return {
     getLocation(type) {
       return new Promise<LocationOutcome>((resolve) => {
@@ -289,7 +290,12 @@ export function createBrowserLocation(): LocationService {
         navigator.geolocation.getCurrentPosition(
           (p) => {
             const wgs = { latitude: p.coords.latitude, longitude: p.coords.longitude }
-            resolve({ ok: true, position: type === 'gcj02' ? wgs84ToGcj02(wgs) : wgs })
+            if (type !== 'gcj02') return resolve({ ok: true, position: wgs })
+            // Without the conversion the fix would be off by hundreds of metres: no fix then.
+            toGcj02(wgs).then(
+              (position) => resolve({ ok: true, position }),
+              () => resolve({ ok: false, reason: 'unavailable' }),
+            )
           },
           (e) => resolve({ ok: false, reason: e.code === e.PERMISSION_DENIED ? 'denied' : e.code === e.TIMEOUT ? 'timeout' : 'unavailable' }),
           { enableHighAccuracy: true, timeout: 15000 },

@@ -2,6 +2,8 @@
 // and `draw(keep)` puts them on the canvas, keeping or replacing what it held. Pages never touch the
 // canvas element; their screens only attach it under its id and hand pointer events over.
 
+import { onFirstUse } from './lazy'
+
 export interface CanvasPoint {
   x: number
   y: number
@@ -55,6 +57,11 @@ export interface CanvasService {
   toPNG(id: string): Promise<Blob | null>
 }
 
+/** What draws recorded calls on a canvas element. */
+export interface Painter {
+  paint(target: { element: HTMLCanvasElement; scale: number }, ops: CanvasOp[], keep: boolean): Promise<void>
+}
+
 /** A context that records calls and hands each batch to `flush` on draw. */
 export function recordingContext(flush: (ops: CanvasOp[], keep: boolean) => Promise<void>): DrawingContext {
   let ops: CanvasOp[] = []
@@ -89,64 +96,11 @@ interface Attached {
 }
 
 /** The browser's canvases; a screen attaches its <canvas> element under the page's id. */
-export function createBrowserCanvas(): CanvasService {
+export function createBrowserCanvas(loadPainter: () => Promise<Painter> = () => import('./canvas-paint')): CanvasService {
   const canvases = new Map<string, Attached>()
+  const painter = onFirstUse(loadPainter)
 
   const size = (a: Attached) => ({ width: a.element.width / a.scale, height: a.element.height / a.scale })
-
-  async function paint(a: Attached, ops: CanvasOp[], keep: boolean): Promise<void> {
-    const ctx = a.element.getContext('2d')
-    if (!ctx) return
-    // Pictures decode before anything of the batch is drawn, so the batch lands in one go.
-    const images = new Map<Blob, ImageBitmap>()
-    for (const o of ops) if (o.op === 'drawImage' && !images.has(o.image)) images.set(o.image, await createImageBitmap(o.image))
-    ctx.setTransform(a.scale, 0, 0, a.scale, 0, 0)
-    if (!keep) ctx.clearRect(0, 0, a.element.width, a.element.height)
-    ctx.globalAlpha = 1
-    for (const o of ops) {
-      switch (o.op) {
-        case 'fillStyle':
-          ctx.fillStyle = o.value
-          break
-        case 'strokeStyle':
-          ctx.strokeStyle = o.value
-          break
-        case 'globalAlpha':
-          ctx.globalAlpha = o.value
-          break
-        case 'beginPath':
-          ctx.beginPath()
-          break
-        case 'stroke':
-          ctx.stroke()
-          break
-        case 'fill':
-          ctx.fill()
-          break
-        case 'moveTo':
-          ctx.moveTo(o.x, o.y)
-          break
-        case 'bezierCurveTo':
-          ctx.bezierCurveTo(o.cp1x, o.cp1y, o.cp2x, o.cp2y, o.x, o.y)
-          break
-        case 'fillRect':
-          ctx.fillRect(o.x, o.y, o.width, o.height)
-          break
-        case 'clearRect':
-          ctx.clearRect(o.x, o.y, o.width, o.height)
-          break
-        case 'translate':
-          ctx.translate(o.x, o.y)
-          break
-        case 'rotate':
-          ctx.rotate(o.angle)
-          break
-        case 'drawImage':
-          ctx.drawImage(images.get(o.image) as ImageBitmap, o.x, o.y, o.width, o.height)
-          break
-      }
-    }
-  }
 
   return {
     attach(id, element) {
@@ -164,7 +118,8 @@ export function createBrowserCanvas(): CanvasService {
     createContext(id) {
       return recordingContext(async (ops, keep) => {
         const a = canvases.get(id)
-        if (a) await paint(a, ops, keep)
+        // A painter that cannot load fails this draw; the next one tries again.
+        if (a) await (await painter()).paint(a, ops, keep)
       })
     },
     measure(id) {

@@ -2,7 +2,7 @@
 // browser's fetch and XMLHttpRequest standing still) and by the fake the page tests run on alike.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFeedback, createBrowserNetwork, createBrowserStorage } from './browser'
-import { createBrowserVodUploader } from './media-browser'
+import { createBrowserVodUploader } from './media-capture'
 import { createFakeFeedback, createFakeMedia, createFakeNetwork, createMemoryStorage } from './fake'
 import type { FeedbackContext, FeedbackService, NetOutcome, NetworkService, StorageService } from './types'
 import type { VodUploader } from './media'

@@ -1,0 +1,84 @@
+// Build steps of the app's own: the launch pages asked for together with the entry, and the
+// compressed copies a host serves to browsers that accept them.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+/**
+ * Writes `modulepreload` links for the screens the launch decides between (and every chunk they
+ * import), and style preloads for their CSS, into index.html: the browser fetches them while the
+ * entry still runs instead of one round trip after it.
+ */
+export function launchPreload(screens: readonly string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'launch-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // What the entry's own tags already ask for.
+        const given = new Set<string>()
+        const entry = chunks.find((c) => c.isEntry)
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const next of byFile.get(file)?.imports ?? []) walk(next, into)
+        }
+        if (entry) walk(entry.fileName, given)
+        const scripts = new Set<string>()
+        for (const screen of screens) {
+          // Another page built with this config (the controls' test page) has no such screens.
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+          if (chunk) walk(chunk.fileName, scripts)
+        }
+        const styles = new Set<string>()
+        for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
+        for (const css of entry?.viteMetadata?.importedCss ?? []) styles.delete(css)
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
+        return [
+          ...[...scripts].filter((f) => !given.has(f)).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
+          // Crossorigin as the loader's own stylesheet links, so the preloaded copy is the one used.
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f })),
+        ]
+      },
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(js|css|html|svg|json|txt|ttf)$/
+
+/** Writes a .gz and a .br copy beside every text file of the output worth compressing. */
+export function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      const visit = (dir: string) => {
+        for (const name of readdirSync(dir)) {
+          const path = join(dir, name)
+          if (statSync(path).isDirectory()) visit(path)
+          else if (COMPRESSIBLE.test(name)) {
+            const data = readFileSync(path)
+            if (data.length < 1024) continue
+            writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }))
+            writeFileSync(`${path}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
+          }
+        }
+      }
+      visit(outDir)
+    },
+  }
+}
