@@ -198,7 +198,7 @@ test.describe('the controls on a page of their own', () => {
       await pickPicture(page)
       const dialog = page.getByRole('dialog').filter({ hasText: '上传失败，请重新上传' })
       await expect(dialog).toBeVisible({ timeout: 5000 })
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
       await expect(page.locator('.tm-upload__overlay')).toHaveText('上传失败')
       await dialog.getByRole('button', { name: '确定' }).click()
       await expect(page.getByText('现场照片(0/3)')).toBeVisible()
@@ -212,8 +212,8 @@ test.describe('the controls on a page of their own', () => {
       await screen(page, 'controls-upload-running')
       await page.getByRole('button', { name: '删除' }).click()
       await expect(page.locator('[data-testid^="tile-"]')).toHaveCount(0)
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
-      await expect(page.getByRole('dialog')).toBeHidden()
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
     })
 
     test('without a signature, signed out, ends the same way', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { barButton, expect, screen, test, topPage } from './standin'
+import { barButton, expect, screen, SIGNED_IN, test, topPage } from './standin'
 
 // No page of the app opens the customer side: the tests open it through the stack.
 test.beforeEach(async ({ page }) => {
@@ -110,6 +110,8 @@ test('the hospital home, its pop-up and the order history', async ({ page }) => 
   await home.getByText('历史工单').click()
   await route(page, 'pages/historyOrder/index')
   await screen(page, 'customer-history')
+  // Signed in, so the board it opens keeps its place instead of sending a stranger to sign in.
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), SIGNED_IN.engineer.token)
   await topPage(page).getByRole('button', { name: '再次报修' }).first().click()
   await route(page, 'pages/index/index')
 })
