@@ -13,8 +13,12 @@ export default [
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
   },
+  // Each side knows only its own globals, as in its TypeScript configuration (tsconfig.json for
+  // the app, tsconfig.node.json for the rest); the browser tests also write functions the page runs.
+  { files: ['src/**', 'e2e/harness/**'], languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } } },
+  { ignores: ['src/**', 'e2e/harness/**'], languageOptions: { globals: globals.node } },
+  { files: ['e2e/**', 'scripts/bench.ts'], ignores: ['e2e/harness/**'], languageOptions: { globals: globals.browser } },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node, __APP_VERSION__: 'readonly' } },
     rules: {
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

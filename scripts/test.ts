@@ -1,4 +1,5 @@
-// The whole test run: lint, type check, the logic and component suites, the browser suite.
+// The whole test run: lint, the type checks of the app and of the Node side, the logic and
+// component suites, the browser suite.
 // Ends with one line "N passed, N failed", the total over the suites.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -33,7 +34,8 @@ function check(name: string, ok: boolean) {
 }
 
 check('lint', run('lint', 'npx', ['eslint', '.']))
-check('type check', run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']))
+check('type check of the app', run('type check of the app', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']))
+check('type check of the Node side', run('type check of the Node side', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']))
 
 rmSync('test-results/vitest.json', { force: true })
 const unitOk = run('logic and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json'])

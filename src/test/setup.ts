@@ -1,2 +1,4 @@
 // Every test run uses the phone's zone of the app's users.
-process.env.TZ = 'Asia/Shanghai'
+import { vi } from 'vitest'
+
+vi.stubEnv('TZ', 'Asia/Shanghai')

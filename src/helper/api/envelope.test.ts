@@ -13,7 +13,7 @@ describe('request envelope', () => {
   it('is standard padded Base64 of the UTF-8 bytes', () => {
     expect(CusBASE64.encoder('>>>')).toBe('Pj4+')
     expect(CusBASE64.encoder('???')).toBe('Pz8/')
-    expect(CusBASE64.encoder('中')).toBe(Buffer.from('中').toString('base64'))
+    expect(CusBASE64.encoder('中')).toBe('5Lit')
     expect(CusBASE64.encoder('a')).toBe('YQ==')
   })
 

@@ -46,14 +46,13 @@ describe('date helpers at UTC+8', () => {
 
 describe('dateStringToTimestamp in another zone', () => {
   it('still gives that zone\'s local midnight', () => {
-    const saved = process.env.TZ
-    process.env.TZ = 'America/New_York'
+    vi.stubEnv('TZ', 'America/New_York')
     try {
       const ms = dateStringToTimestamp('2024-07-01')
       expect(new Date(ms).getHours()).toBe(0)
       expect(ms).toBe(Date.UTC(2024, 6, 1, 4))
     } finally {
-      process.env.TZ = saved
+      vi.unstubAllEnvs()
     }
   })
 })
