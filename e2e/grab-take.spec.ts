@@ -12,12 +12,6 @@ async function board(page: Page) {
   await expect(card(page, 1001)).toBeVisible()
 }
 
-/** The platform assigns a grabbed order to the account of its latest grab. */
-async function assignGrab(page: Page, ordersId: number) {
-  const r = await page.request.post(`${process.env.STANDIN_URL}/__standin/assign-grab`, { data: { orders_id: ordersId } })
-  expect(r.ok()).toBe(true)
-}
-
 /** Confirms the open date-time picker, first tapping the option of the given column. */
 async function pickDateTime(page: Page, column?: number, option?: string) {
   const picker = page.locator('.date-time-picker:visible')
@@ -90,7 +84,7 @@ test.describe('grab, take and contract', () => {
     expect(grab.fields).toEqual({ orderId: '1001', arriveTime: arrive, finishTime: finish, companyId: 'null', update_id: 1, token: 'seed-token-engineer' })
 
     // The platform assigns the order; the engineer's board now offers "接单".
-    await assignGrab(page, 1001)
+    await standin.assignGrab(1001)
     await page.goto('/')
     await card(page, 1001).getByRole('button', { name: '接单' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/viewDetail/index')

@@ -47,12 +47,11 @@ test.describe('personal centre and settings', () => {
   test.describe('on an Android phone', () => {
     test.use({ userAgent: ANDROID })
 
-    test('a newer version announced by the server shows the link, whose tap opens the update dialog', async ({ page, standin, request }) => {
+    test('a newer version announced by the server shows the link, whose tap opens the update dialog', async ({ page, standin }) => {
       await signInAs(page, 'engineer')
       await page.goto('/')
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-      const config = await request.post(`${standin.url}/__standin/config`, { data: { updateApp: { versionCode: '2.2.0', versionType: 'android' } } })
-      expect(config.ok()).toBe(true)
+      await standin.config({ updateApp: { versionCode: '2.2.0', versionType: 'android' } })
 
       await topPage(page).getByAltText('我的').click()
       await topPage(page).getByText('设置', { exact: true }).click()

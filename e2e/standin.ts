@@ -1,5 +1,7 @@
 // The browser tests' handle on the stand-in server: its address and its test controls.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
+import type { ApiKey } from '../src/helper/api/apis'
+import type { Outcome, UpdateAppConfig } from '../server/world'
 
 export const DEMO = { engineer: '13800000001', company: '13800000002', manufacturer: '13800000003', subAccount: '13800000004', uncertified: '13800000005', code: '123456' }
 
@@ -40,38 +42,64 @@ export interface LogEntry {
   headers: Record<string, string>
 }
 
+/** An endpoint key the stand-in answers: the catalogue's, and the routes of its own beside them. */
+export type EndpointKey = ApiKey | 'take_img' | 'upload_sign' | 'vod_upload' | 'privacy_text'
+
+/** A control the stand-in refused: a misspelt key or path must fail the test, not test the seed. */
+async function answer(what: string, r: APIResponse): Promise<unknown> {
+  if (!r.ok()) throw new Error(`the stand-in refused ${what}: ${r.status()} ${await r.text()}`)
+  return r.json()
+}
+
 export class StandIn {
   constructor(
     readonly url: string,
     private readonly api: APIRequestContext,
   ) {}
 
+  private async post(control: string, data?: unknown): Promise<unknown> {
+    return answer(control, await this.api.post(`${this.url}/__standin/${control}`, data === undefined ? undefined : { data }))
+  }
+
+  private async get(control: string): Promise<unknown> {
+    return answer(control, await this.api.get(`${this.url}/__standin/${control}`))
+  }
+
   async reset(): Promise<void> {
-    await this.api.post(`${this.url}/__standin/reset`)
+    await this.post('reset')
   }
 
-  async inject(key: string, outcome: Record<string, unknown>, count = 1): Promise<void> {
-    await this.api.post(`${this.url}/__standin/inject`, { data: { key, count, outcome } })
+  async inject(key: EndpointKey, outcome: Outcome, count = 1): Promise<void> {
+    await this.post('inject', { key, count, outcome })
   }
 
+  /** Sets a record by a dotted path, such as `accounts.13800000001.isAssign`; the parent must exist. */
   async set(path: string, value: unknown): Promise<void> {
-    await this.api.post(`${this.url}/__standin/set`, { data: { path, value } })
+    await this.post('set', { path, value })
   }
 
-  async log(key?: string): Promise<LogEntry[]> {
-    const r = await this.api.get(`${this.url}/__standin/log${key ? `?key=${encodeURIComponent(key)}` : ''}`)
-    return (await r.json()) as LogEntry[]
+  async log(key?: EndpointKey): Promise<LogEntry[]> {
+    return (await this.get(`log${key ? `?key=${encodeURIComponent(key)}` : ''}`)) as LogEntry[]
   }
 
   /** Moves an order to another state, as the platform's own actions do. */
   async orderState(ordersId: number | string, states: { repair_order_status?: number; orders_status?: number }): Promise<void> {
-    const r = await this.api.post(`${this.url}/__standin/order-state`, { data: { orders_id: ordersId, ...states } })
-    if (!r.ok()) throw new Error(`order-state refused: ${await r.text()}`)
+    await this.post('order-state', { orders_id: ordersId, ...states })
   }
 
+  /** The platform assigns a grabbed order to the account of its latest grab. */
+  async assignGrab(ordersId: number | string): Promise<void> {
+    await this.post('assign-grab', { orders_id: ordersId })
+  }
+
+  /** Changes what `update_app` answers. */
+  async config(settings: { updateApp: Partial<UpdateAppConfig> }): Promise<void> {
+    await this.post('config', settings)
+  }
+
+  /** The last SMS code sent to the phone, or "" when none was. */
   async sms(phone: string): Promise<string> {
-    const r = await this.api.get(`${this.url}/__standin/sms?phone=${phone}`)
-    const body = (await r.json()) as { code?: string }
+    const body = (await this.get(`sms?phone=${encodeURIComponent(phone)}`)) as { code?: string | null }
     return body.code ?? ''
   }
 }

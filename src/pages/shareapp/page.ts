@@ -2,7 +2,7 @@
 // menu. While the menu shows, a back press only closes it.
 
 import { reactive } from 'vue'
-import QRCode from 'qrcode'
+import QRCode from '@/helper/utils/qrcode'
 import { platform } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { modalToast } from '@/helper/utils'

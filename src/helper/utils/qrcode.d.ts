@@ -1,5 +1,4 @@
-// The one call the share page makes. The package's published types pull in Node's, which the app
-// must not see, so tsconfig.json maps the module here.
+// The one call the share page makes (see qrcode.js).
 export interface DataUrlOptions {
   margin?: number
   width?: number
