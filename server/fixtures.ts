@@ -539,9 +539,6 @@ function invoiceSeed(): Record<string, { url: string }[]> {
 // The earlier services in every order's history: 901, a finished repair of the monitor, and 902, a
 // finished maintenance of the CT. Their reports, the price sheet and the labour unit price.
 
-export const REPORT_REPAIR_ORDER = 901
-export const REPORT_MAINTENANCE_ORDER = 902
-
 /** 2025-01-02 09:05 in Shanghai, in seconds. */
 const REPORT_START = 1735779900
 

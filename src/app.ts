@@ -5,8 +5,7 @@ import { platform } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { API_HOST, STORE_LISTING } from '@/config'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { modalToast } from '@/helper/utils'
-import { ENTRY_PAGE, LOGIN_PAGE } from '@/routes'
+import { BOARD_PAGE, LOGIN_PAGE, modalToast, pageStack } from '@/helper/utils'
 import type { WorkEntry } from '@/types/registration'
 
 export interface GlobalData {
@@ -181,12 +180,12 @@ export const App = {
 
   /** Starts the update check without waiting, then decides between the board and the sign-in page. */
   async onLaunch(): Promise<void> {
-    const { runtime, storage, stack } = platform()
+    const { runtime, storage } = platform()
     if (runtime.platform === 'android') void update_app()
     else if (runtime.platform === 'ios') void iosUpdate_app()
     const tokens = storage.get(StorageKeys.tokens)
     const signedIn = tokens !== '' && tokens !== null && tokens !== undefined
-    const opened = await stack.relaunch(signedIn ? ENTRY_PAGE : LOGIN_PAGE)
+    const opened = await pageStack.relaunch(signedIn ? BOARD_PAGE : LOGIN_PAGE)
     if (opened) runtime.closeSplash()
   },
 

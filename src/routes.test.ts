@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildRoutes, ENTRY_PAGE, ROUTE_TABLE } from './routes'
+import { BOARD_PAGE } from '@/helper/utils'
+import { buildRoutes, ROUTE_TABLE } from './routes'
 
 const byName = (name: string) => ROUTE_TABLE.find((r) => r.path === `pages/${name}/index`)
 
@@ -7,7 +8,7 @@ describe('route table', () => {
   it('lists 113 unique pages, the board first', () => {
     expect(ROUTE_TABLE).toHaveLength(113)
     expect(new Set(ROUTE_TABLE.map((r) => r.path)).size).toBe(113)
-    expect(ROUTE_TABLE[0].path).toBe(ENTRY_PAGE)
+    expect(ROUTE_TABLE[0].path).toBe(BOARD_PAGE)
   })
 
   it('puts every page at pages/<name>/index, the two quotation pages one level deeper', () => {

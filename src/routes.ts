@@ -5,23 +5,18 @@
 import type { Component } from 'vue'
 import type { RouteRecord, WindowStyle } from '@/platform'
 import { onFirstUse } from '@/platform/lazy'
+import { BOARD_PAGE, LOGIN_PAGE } from '@/helper/utils'
 
-export interface RouteRow {
-  path: string
+export interface RouteRow<Path extends string = string> {
+  path: Path
   sub: number | null
   style: WindowStyle
 }
 
-export const APP_NAME = 'Quorva维修'
-export const ENTRY_PAGE = 'pages/index/index'
-export const LOGIN_PAGE = 'pages/login/index'
+/** Keeps each row's path as its own text in the table's type, for `PagePath`. */
+const table = <Path extends string>(rows: readonly RouteRow<Path>[]) => rows
 
-/** Window defaults: title "Velmora", white text on #24288C, page background #F8F8F8. */
-export const WINDOW_DEFAULTS = { title: 'Velmora', textColor: 'white', barColor: '#24288C', background: '#F8F8F8' } as const
-
-export const NETWORK_TIMEOUT = 60000
-
-export const ROUTE_TABLE: readonly RouteRow[] = [
+export const ROUTE_TABLE = table([
   { path: 'pages/index/index', sub: 3, style: { title: '工单列表', customBar: true, pullDownRefresh: true, fromBottom: true, noBounce: true } },
   { path: 'pages/viewPrice/index', sub: 3, style: { title: '报价确认', buttons: [] } },
   { path: 'pages/inputPrice/index', sub: 3, style: { title: '录入报价', buttons: [{ text: '跳过' }] } },
@@ -135,11 +130,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: 'pages/enterprisesAgreement/index', sub: 5, style: { title: '企业协议' } },
   { path: 'pages/usageTutorial/index', sub: 7, style: { title: '使用教程' } },
   { path: 'pages/UploadInvoice/index', sub: 7, style: { title: '上传发票', buttons: [{ text: '提交' }] } },
-]
+])
+
+/** Every page's path, pages/<name>/index. */
+export type PagePath = (typeof ROUTE_TABLE)[number]['path']
+/** A page by the name navigation uses: the <name> of pages/<name>/index. */
+export type PageName = PagePath extends `pages/${infer Name}/index` ? Name : never
 
 // The launch opens one of these two: their screens load straight from the entry.
 const LAUNCH_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
-  [ENTRY_PAGE]: () => import('./pages/index/index.vue'),
+  [BOARD_PAGE]: () => import('./pages/index/index.vue'),
   [LOGIN_PAGE]: () => import('./pages/login/index.vue'),
 }
 

@@ -1,13 +1,12 @@
 // The one entry to the phone's services. The app (or a test) installs a platform before anything
 // else runs; everything outside this folder reaches the phone only through it.
 
-import { PageStack, type StackHost } from './stack'
+import type { PageStack } from './stack'
 import type {
   DeviceService,
   FeedbackService,
   LocationService,
   NetworkService,
-  RouteRecord,
   RuntimeService,
   StorageService,
   WeChatService,
@@ -43,10 +42,6 @@ export function installPlatform(p: Platform): Platform {
 export function platform(): Platform {
   if (!current) throw new Error('platform not installed')
   return current
-}
-
-export function createStack(routes: readonly RouteRecord[], host: StackHost): PageStack {
-  return new PageStack(routes, host)
 }
 
 /** Bar changes a page makes while it is shown; they act on the top page, as on the phone. */

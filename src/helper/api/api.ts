@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { NO_SERVER_TEXT, sameNumber, toastText, url } from '@/helper/utils'
+import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
@@ -14,7 +14,6 @@ export { Apis, type ApiKey } from './apis'
 export const ApiHost = API_HOST
 export const UploadAddr = `${API_HOST}/tool/api/take_img`
 export const upload_sign = `${API_HOST}/tool/api/get_upload_sign`
-export const web_url = `${API_HOST}/Webview/Webview/articleDetail/?id=`
 export const downloadReportUrl = (ordersId: unknown) => `${API_HOST}/repair/api/downloadReport/${String(ordersId)}`
 export const downloadOrderUrl = (ordersId: unknown) => `${API_HOST}/repair/api/downloadOrder/${String(ordersId)}`
 export const privacyTextUrl = `${API_HOST}/agree/api/text/1`
@@ -34,7 +33,6 @@ export type Params = Record<string, unknown>
 
 const POST_TIMEOUT = 60000
 const GET_TIMEOUT = 2000
-const LOGIN_PAGE = 'pages/login/index'
 
 export const NO_ANSWER_TEXT = '网络连接异常,请稍后重试'
 const SIGN_IN_FIRST_TEXT = '请先注册或登录'
@@ -102,7 +100,7 @@ function fixedToast(text: string, duration = 2000): void {
 
 function signOut(): void {
   platform().storage.remove(StorageKeys.token)
-  if (url.getCurrentPageUrl() !== LOGIN_PAGE) void platform().stack.relaunch(LOGIN_PAGE)
+  if (url.getCurrentPageUrl() !== LOGIN_PAGE) void pageStack.relaunch(LOGIN_PAGE)
 }
 
 /** The outcomes every operation shares before its own rules: nothing sent, no answer, HTTP status. */
@@ -201,8 +199,8 @@ export const settle = {
       platform().storage.remove(StorageKeys.token)
       platform().storage.remove(StorageKeys.tokens)
       setTimeout(() => {
-        void platform()
-          .stack.relaunch(LOGIN_PAGE)
+        void pageStack
+          .relaunch(LOGIN_PAGE)
           .then((ok) => ok && platform().runtime.closeSplash())
       }, 1000)
       return none(outcome)

@@ -7,9 +7,10 @@
 import { computed, reactive } from 'vue'
 import { platform, pageWindow, type PageQuery } from '@/platform'
 import { settle, downloadOrderUrl, downloadReportUrl } from '@/helper/api/api'
-import { debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, storedText, toLink } from '@/helper/utils'
+import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { formatTime } from '@/helper/utils/common/time'
+import type { PageName } from '@/routes'
 import {
   allStepsDated,
   currentStepIndex,
@@ -42,7 +43,6 @@ import {
   type VoiceNote,
 } from './index'
 
-export const BOARD_PAGE = '/pages/index/index'
 
 export const PERMISSION_NOTICE = '该页面会获取定位和拍摄权限，用于签到和拍摄维修现场照片及视频上传'
 export const COMPLETION_TEXT =
@@ -53,7 +53,7 @@ export const COMPANY_NOTE = '如果用企业主体接单，完成订单后与企
 
 /** Where a step entry leads: the page, and for maintenance the step query's `status`. */
 export interface StepTarget {
-  page: string
+  page: PageName
   status?: 'edit' | 'view'
   /** The repair device step shows the photo notice first and then opens with `oneStatus` 1. */
   photoNotice?: boolean

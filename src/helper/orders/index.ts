@@ -89,30 +89,6 @@ export const OrdersStatus = {
   Cancelled: -100,
 } as const
 
-/** The platform's names of the order states (300 and 380 have none). */
-export const ORDERS_STATUS_NAMES: Readonly<Record<number, string>> = {
-  100: '待审核',
-  110: '待诊断',
-  120: '已诊断',
-  130: '待报价',
-  200: '待确认',
-  220: '待支付',
-  310: '待派单',
-  320: '待接单',
-  330: '已接单',
-  340: '待维修',
-  350: '进行中',
-  400: '进行中',
-  500: '已完成',
-  600: '已完成',
-  [-100]: '已取消',
-}
-
-export const ordersStatusName = (value: unknown): string => {
-  const n = toNumber(value)
-  return n === null ? '' : (ORDERS_STATUS_NAMES[n] ?? '')
-}
-
 /** The step list and the message board show above 320. */
 export const showsStepList = (ordersStatus: unknown) => numGt(ordersStatus, OrdersStatus.ToTake)
 
@@ -281,27 +257,6 @@ export interface DetailOrder {
   hospital_city: string
   steps?: unknown
   history?: unknown
-  [field: string]: unknown
-}
-
-/** The grab pool and older order lists: plain address lists and single addresses. */
-export interface OlderListOrder {
-  orders_sn: string
-  device_name: string
-  device_model: string
-  device_producer: string
-  device_sn: string
-  hospital_name: string
-  hospital_address: string
-  latest_arrival_time: string
-  error_describe_text: string
-  repair_price: number | string
-  source: StateValue
-  /** JSON text of a plain list of addresses. */
-  error_describe_pic: string | null
-  error_describe_video: string | null
-  error_describe_audio: string | null
-  error_describe_audio_length: number | string | null
   [field: string]: unknown
 }
 

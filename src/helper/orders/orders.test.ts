@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { localStorage, toLink } from '@/helper/utils'
+import { storage, toLink } from '@/helper/utils'
 import {
   agreementVerdict,
   allStepsDated,
@@ -345,15 +345,15 @@ describe('framework agreement gate', () => {
   })
 
   it.each(CASES.filter(([, expire]) => expire !== undefined))('values read back from storage, %s', async (_case, expire, url, verdict) => {
-    localStorage.set('agreementExpire', expire)
-    localStorage.set('agreementUrl', url)
-    const { passed } = await run(localStorage.get('agreementExpire'), localStorage.get('agreementUrl'))
+    storage.set('agreementExpire', expire)
+    storage.set('agreementUrl', url)
+    const { passed } = await run(storage.get('agreementExpire'), storage.get('agreementUrl'))
     expect(passed).toBe(verdict === 'pass')
     expect(routes(p)).toEqual(PAGES[verdict])
   })
 
   it('a key never stored reads as "" and counts as 0', async () => {
-    await run(localStorage.get('agreementExpire'), localStorage.get('agreementUrl'))
+    await run(storage.get('agreementExpire'), storage.get('agreementUrl'))
     expect(routes(p)).toEqual(PAGES.signing)
   })
 

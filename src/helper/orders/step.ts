@@ -5,6 +5,7 @@
 import { pageWindow, type PageQuery } from '@/platform'
 import { toBack, toLink } from '@/helper/utils'
 import { isReadOnlyState } from './index'
+import type { PageName } from '@/routes'
 
 /** The text of the view page's button on a done or closed order: a blank, so no word shows. */
 export const READ_ONLY_BUTTON_TEXT = ' '
@@ -38,7 +39,7 @@ export interface StepViewButton {
  * The view page's "修改" (title-bar button 0). It pushes `inputPage` with the view page's query,
  * the step's own `extra` values and `from` "view".
  */
-export function stepViewButton(inputPage: string, extra: Record<string, unknown> = {}): StepViewButton {
+export function stepViewButton(inputPage: PageName, extra: Record<string, unknown> = {}): StepViewButton {
   let query: PageQuery = {}
   const readOnly = () => isReadOnlyState(query.repair_order_status)
   return {

@@ -1,6 +1,7 @@
 // Navigation, feedback, storage and the small helpers every page uses.
 
 import { platform } from '@/platform'
+import type { PageName, PagePath } from '@/routes'
 
 export { StorageKeys } from './storageKeys'
 
@@ -29,6 +30,15 @@ export function toNumber(value: unknown): number | null {
 
 type QueryRecord = Record<string, unknown> | null | undefined
 
+/** A page's path as the stack takes it, with or without the leading "/". */
+export type PageUrl = PagePath | `/${PagePath}`
+/** What `toLink` and `toRedirect` open: a page by its name, or its path. */
+export type PageTarget = PageName | PageUrl
+
+/** The board, the entry page. */
+export const BOARD_PAGE = 'pages/index/index' satisfies PagePath
+export const LOGIN_PAGE = 'pages/login/index' satisfies PagePath
+
 const NEVER_CARRIED = new Set(['token', 'update_id'])
 
 /** The value's text form as the pages test it ("5", "null", "true", "a,b"), percent-encoded. */
@@ -42,20 +52,20 @@ function pairs(query: QueryRecord): string[] {
     .map(([k, v]) => pair(k, v))
 }
 
-function pagePath(name: string): string {
+function pagePath(name: PageTarget): string {
   if (name.startsWith('/pages/') || name.startsWith('pages/')) return name.replace(/^\//, '')
   return `../${name}/index`
 }
 
 /** Opens pages/<name>/index; relaunches only when the flag is exactly true. */
-export function toLink(name: string, query?: QueryRecord, relaunch: unknown = false): Promise<boolean> {
+export function toLink(name: PageTarget, query?: QueryRecord, relaunch: unknown = false): Promise<boolean> {
   const url = `${pagePath(name)}?${pairs(query).join('&')}`
   const { stack } = platform()
   return relaunch === true ? stack.relaunch(url) : stack.push(url)
 }
 
 /** Replaces the top page; every pair is followed by "&". */
-export function toRedirect(name: string, query?: QueryRecord): Promise<boolean> {
+export function toRedirect(name: PageTarget, query?: QueryRecord): Promise<boolean> {
   const url = `${pagePath(name)}?${pairs(query)
     .map((p) => p + '&')
     .join('')}`
@@ -69,9 +79,9 @@ export function toBack(count?: number): Promise<void> {
 
 /** Pushes, replaces or relaunches an absolute page path without a query. */
 export const pageStack = {
-  push: (path: string) => platform().stack.push(path),
-  replace: (path: string) => platform().stack.replace(path),
-  relaunch: (path: string) => platform().stack.relaunch(path),
+  push: (path: PageUrl) => platform().stack.push(path),
+  replace: (path: PageUrl) => platform().stack.replace(path),
+  relaunch: (path: PageUrl) => platform().stack.relaunch(path),
 }
 
 export const url = {
@@ -152,7 +162,7 @@ export function modalHideLoading(): void {
 // ---------------------------------------------------------------- storage
 
 /** The synchronous storage wrapper; a missing key reads as "". */
-export const localStorage = {
+export const storage = {
   get: (key: string): unknown => platform().storage.get(key),
   set: (key: string, value: unknown): void => platform().storage.set(key, value),
   remove: (key: string): void => platform().storage.remove(key),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, localStorage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
+import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, storage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -94,15 +94,15 @@ describe('feedback helpers', () => {
 describe('storage wrapper', () => {
   it('reads a missing key as "", and keeps numbers, lists and records as they were', () => {
     setupPlatform()
-    expect(localStorage.get('never')).toBe('')
-    localStorage.set('n', 5)
-    localStorage.set('list', ['13800000001'])
-    localStorage.set('rec', { b: 1, a: [2] })
-    expect(localStorage.get('n')).toBe(5)
-    expect(localStorage.get('list')).toEqual(['13800000001'])
-    expect(Object.keys(localStorage.get('rec') as object)).toEqual(['b', 'a'])
-    localStorage.remove('n')
-    expect(localStorage.get('n')).toBe('')
+    expect(storage.get('never')).toBe('')
+    storage.set('n', 5)
+    storage.set('list', ['13800000001'])
+    storage.set('rec', { b: 1, a: [2] })
+    expect(storage.get('n')).toBe(5)
+    expect(storage.get('list')).toEqual(['13800000001'])
+    expect(Object.keys(storage.get('rec') as object)).toEqual(['b', 'a'])
+    storage.remove('n')
+    expect(storage.get('n')).toBe('')
   })
 })
 

@@ -2,10 +2,9 @@
 // at, the missing-time toast and the board they push after a success.
 
 import { formatTime } from '@/helper/utils/common/time'
-import { modalToast, pageStack } from '@/helper/utils'
+import { BOARD_PAGE, modalToast, pageStack } from '@/helper/utils'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 
-export const BOARD = '/pages/index/index'
 export const MISSING_TIME_TEXT = '没有填写必填项'
 
 /** A picked moment: Unix seconds, or "" while none is chosen. */
@@ -26,7 +25,7 @@ export function missingTime(): void {
   modalToast({ content: MISSING_TIME_TEXT, position: 'middle', duration: 2000 })
 }
 
-export const openBoard = () => pageStack.push(BOARD)
+export const openBoard = () => pageStack.push(BOARD_PAGE)
 
 /** One row of the shared screen. */
 export interface TimeRowView {

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
-import { localStorage, modalConfirm, modalToast, toBack } from '@/helper/utils'
+import { storage, modalConfirm, modalToast, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { PageQuery } from '@/platform'
 import { readChosenEngineer } from './chosen'
@@ -32,7 +32,7 @@ export function createAssignOrderPage() {
       state.title = query.title ?? ''
       state.repair_order_id = query.repair_order_id ?? state.repair_order_id
       state.type = query.type === '1' ? 1 : 0
-      localStorage.set(StorageKeys.receipterDetail, '')
+      storage.set(StorageKeys.receipterDetail, '')
     },
 
     onShow() {
@@ -53,7 +53,7 @@ export function createAssignOrderPage() {
         return
       }
       if (state.type === 1) {
-        localStorage.set(StorageKeys.receipterDetail, JSON.stringify(row))
+        storage.set(StorageKeys.receipterDetail, JSON.stringify(row))
         await toBack(1)
         return
       }

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { uploadPicture } from '@/helper/api/upload'
-import { modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
+import { BOARD_PAGE, modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { CertificationState, type RepairCenterInfo } from '@/helper/orders'
 import { firstPicture, isIdNumber, legalName, maskIdNumber, textOf, type RepairProfile } from '@/helper/profile'
@@ -17,7 +17,6 @@ export const PERMISSION_NOTICE = '该页面会访问设备上的照片和媒体�
 export const REVIEW_NOTICE = '亲爱的用户，我们将在1～3个工作日完成审核，审核期间不可修改相关信息！'
 export const PHOTO_PLACEHOLDERS = { 1: '/static/bank-menu/id-front-placeholder.svg', 2: '/static/bank-menu/id-back-placeholder.svg' } as const
 
-const BOARD = '/pages/index/index'
 
 export type PhotoSide = 1 | 2
 
@@ -46,7 +45,7 @@ export function createIdentityPage() {
       case CertificationState.Review:
         state.isUpdate = false
         state.disabled = true
-        void modalConfirm({ title: '用户须知', content: REVIEW_NOTICE, showCancel: false, success: () => void pageStack.push(BOARD) })
+        void modalConfirm({ title: '用户须知', content: REVIEW_NOTICE, showCancel: false, success: () => void pageStack.push(BOARD_PAGE) })
         break
       case CertificationState.Certified:
         state.disabled = !state.isUpdate
@@ -85,7 +84,7 @@ export function createIdentityPage() {
     })
     if (!answer.called || toNumber(answer.value?.code) !== 1) return
     modalToast({ content: '更新成功！' })
-    await pageStack.push(BOARD)
+    await pageStack.push(BOARD_PAGE)
   })
 
   return {

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { guarded, passes, required, check } from '@/helper/forms'
-import { modalConfirm, modalToast, pageStack, toLink } from '@/helper/utils'
+import { LOGIN_PAGE, modalConfirm, modalToast, pageStack, toLink } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import { uploadPicture } from '@/helper/api/upload'
 
@@ -67,7 +67,7 @@ export function createBankRegistrationPage() {
     if (!answer.called) return
     if (Number(answer.value.code) === 1) {
       await modalConfirm({ title: '', content: '注册成功', showCancel: false, confirmText: '确定' })
-      await pageStack.push('/pages/login/index')
+      await pageStack.push(LOGIN_PAGE)
     } else {
       await modalConfirm({ title: '提交失败', content: '', showCancel: false, confirmText: '确定' })
     }

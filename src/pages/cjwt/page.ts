@@ -2,7 +2,7 @@
 // description under the storage key `problem`.
 
 import { reactive } from 'vue'
-import { localStorage, toBack } from '@/helper/utils'
+import { storage, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 
 export const ARROW_CLOSED = '/static/customer/arrow-down.svg'
@@ -35,8 +35,8 @@ export function createCjwtPage() {
       entry.arrow = entry.flag ? ARROW_OPEN : ARROW_CLOSED
     },
     backPage(line: string): void {
-      localStorage.remove(StorageKeys.problem)
-      localStorage.set(StorageKeys.problem, line)
+      storage.remove(StorageKeys.problem)
+      storage.set(StorageKeys.problem, line)
       void toBack(1)
     },
   }

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { check, guarded, isMobile, passes, required } from '@/helper/forms'
 import { EDU_EDITOR_LABELS, isEmptyValue, listOf, textOf, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
-import { modalToast, toLink } from '@/helper/utils'
+import { BOARD_PAGE, modalToast, toLink } from '@/helper/utils'
 import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
 import type { CityTree, DeviceType } from '@/types/registration'
 
@@ -198,7 +198,7 @@ export function createDataViewGrPage() {
       // The chips keep "全国"; only the request carries the server's "ALL".
       const body: ProfileUpdate = { ...info, serviceExpertise: [...info.serviceExpertise], serviceRegion: sentRegions(state.confirmRegion) }
       const answer = await settle.getJsonUni('update_repair_info', body as unknown as Record<string, unknown>)
-      if (answer.called) await toLink('/pages/index/index', undefined, true)
+      if (answer.called) await toLink(BOARD_PAGE, undefined, true)
     }),
   }
   return page

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { ApiHost, settle } from '@/helper/api/api'
-import { modalToast, pageStack } from '@/helper/utils'
+import { BOARD_PAGE, modalToast, pageStack } from '@/helper/utils'
 import { createLoadingTexts, LOADING_TEXTS } from '@/helper/utils/loadingTexts'
 import type { PageQuery } from '@/platform'
 import { webViewTarget } from '@/platform/webview'
@@ -65,7 +65,7 @@ export function createContractPage() {
     /** The arrow and the back key both relaunch the board: the detail below is stale. */
     onBackPress(): boolean {
       stopLoading()
-      void pageStack.relaunch('/pages/index/index')
+      void pageStack.relaunch(BOARD_PAGE)
       return true
     },
   }

@@ -1,6 +1,6 @@
 // The company's home of the older road: "抢单" (the pool) and "派单" (to dispatch to its engineers).
 
-import { toLink, localStorage } from '@/helper/utils'
+import { toLink, storage } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { numEq } from '@/helper/orders'
 import { PAGE_SIZE, TAB_STATES, cardQuery, createHome, type HomeRow } from '../homePageOne/home'
@@ -26,7 +26,7 @@ export function createHomePageTwoPage() {
       home.loadCentre()
       home.restart()
       void home.loadFirst()
-      localStorage.set(StorageKeys.receipterDetail, '')
+      storage.set(StorageKeys.receipterDetail, '')
     },
 
     onBackPress: home.onBackPress,

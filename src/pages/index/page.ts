@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { pageWindow, platform } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { filterData, localStorage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, storedText, toLink } from '@/helper/utils'
+import { filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import {
   boardKindLabel,
@@ -238,7 +238,7 @@ export function createBoardPage() {
         if (!answer.called) return
         const info = answer.value?.repair_info
         state.isAssign = info?.isAssign
-        localStorage.set(StorageKeys.user_chinese_name, info?.userChineseName ?? '')
+        storage.set(StorageKeys.user_chinese_name, info?.userChineseName ?? '')
       })
     }, POLL_MS)
   }
@@ -254,8 +254,8 @@ export function createBoardPage() {
       }
       state.agreementExpire = info?.agreementExpire
       state.agreementUrl = info?.agreementUrl
-      localStorage.set(StorageKeys.agreementExpire, info?.agreementExpire)
-      localStorage.set(StorageKeys.agreementUrl, info?.agreementUrl)
+      storage.set(StorageKeys.agreementExpire, info?.agreementExpire)
+      storage.set(StorageKeys.agreementUrl, info?.agreementUrl)
     })
   }
 
@@ -287,7 +287,7 @@ export function createBoardPage() {
           showCancel: false,
           success: () => {
             void pageStack.push(MY_PAGE)
-            localStorage.remove(StorageKeys.guideSign)
+            storage.remove(StorageKeys.guideSign)
           },
         })
       }

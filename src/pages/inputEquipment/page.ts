@@ -4,10 +4,9 @@
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
+import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, firstFailure, required, type Check } from '@/helper/forms'
-import { BOARD_PAGE } from '@/helper/orders/detail'
 import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 

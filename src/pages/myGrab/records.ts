@@ -3,7 +3,7 @@
 
 import { nextTick, reactive } from 'vue'
 import { settle, type ApiKey } from '@/helper/api/api'
-import { localStorage, modalConfirm, pageStack, toLink } from '@/helper/utils'
+import { storage, modalConfirm, pageStack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { CertificationState, numEq, numGt, numIn, numLe, numNe, type RepairCenterInfo } from '@/helper/orders'
 
@@ -121,7 +121,7 @@ export function createRecordsPage<T extends Record<string, unknown>>(listKey: Ap
     stopPoll()
     timer = setInterval(() => {
       void centre().then((answer) => {
-        if (answer.called) localStorage.set(StorageKeys.user_chinese_name, answer.value?.repair_info?.userChineseName ?? '')
+        if (answer.called) storage.set(StorageKeys.user_chinese_name, answer.value?.repair_info?.userChineseName ?? '')
       })
     }, POLL_MS)
   }

@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue'
 import { getApp } from '@/app'
 import { settle } from '@/helper/api/api'
-import { localStorage, modalHideLoading, modalShowLoading, modalToast, toLink } from '@/helper/utils'
+import { storage, modalHideLoading, modalShowLoading, modalToast, toLink } from '@/helper/utils'
 import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageKeys'
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
@@ -128,13 +128,13 @@ export function createOrderDetailPage() {
     const orderId = d.order_info?.repair_order_id
     if (hasParts(d.order_part)) {
       state.AccessoriesInformationTitle = ''
-      const seen: unknown = localStorage.get(repairOrderMarkKey(String(orderId)))
+      const seen: unknown = storage.get(repairOrderMarkKey(String(orderId)))
       if (seen === '' || JSON.stringify(seen) !== JSON.stringify(d.order_part)) state.isNews = true
     }
     const newest = d.order_record[0]
     if (newest) {
       state.AccessoriesInformationTitle2 = ''
-      const seen: unknown = localStorage.get(ordersActionMarkKey(String(newest.orders_action_id)))
+      const seen: unknown = storage.get(ordersActionMarkKey(String(newest.orders_action_id)))
       if (seen === '' || JSON.stringify(seen) !== JSON.stringify(newest.orders_action_id)) state.isNews2 = true
     }
     state.orders_id = String(d.order_info?.orders_id ?? '')
@@ -249,12 +249,12 @@ export function createOrderDetailPage() {
       const d = detail()
       if (!d) return
       if (open.includes(0) && hasParts(d.order_part)) {
-        localStorage.set(repairOrderMarkKey(String(d.order_info?.repair_order_id)), d.order_part)
+        storage.set(repairOrderMarkKey(String(d.order_info?.repair_order_id)), d.order_part)
         state.isNews = false
       }
       const newest = d.order_record[0]
       if (open.includes(1) && newest) {
-        localStorage.set(ordersActionMarkKey(String(newest.orders_action_id)), newest.orders_action_id)
+        storage.set(ordersActionMarkKey(String(newest.orders_action_id)), newest.orders_action_id)
         state.isNews2 = false
       }
     },

@@ -4,7 +4,7 @@
 import { reactive, toRefs } from 'vue'
 import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
-import { localStorage, modalConfirm, modalToast, toBack, toLink } from '@/helper/utils'
+import { storage, modalConfirm, modalToast, toBack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { createOlderDetail } from '../receiptDetail/detail'
 import { readChosenEngineer } from '../AssignOrder/chosen'
@@ -27,7 +27,7 @@ export function createReceipterDetailPage() {
       choice.name = ''
       choice.name_id = ''
       const loaded = detail.loadDetail()
-      const chosen = readChosenEngineer(localStorage.get(StorageKeys.receipterDetail))
+      const chosen = readChosenEngineer(storage.get(StorageKeys.receipterDetail))
       if (chosen) {
         choice.name = chosen.name
         choice.name_id = chosen.repair_id

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { check, guarded, mobileFormat, passes, required } from '@/helper/forms'
-import { localStorage, modalConfirm, modalToast, toLink } from '@/helper/utils'
+import { storage, modalConfirm, modalToast, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { PageQuery } from '@/platform'
 import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
@@ -125,7 +125,7 @@ export function createRegisterPage() {
       const body: QuickRegistration = { ...form, serviceExpertise: [...form.serviceExpertise], serviceRegion: sentRegions(form.serviceRegion) }
       const answer = await settle.getJsonUni('repairRegister', body as unknown as Record<string, unknown>)
       if (!answer.called) return
-      localStorage.set(StorageKeys.guideSign, 1)
+      storage.set(StorageKeys.guideSign, 1)
       await toLink('login')
       modalToast({ content: '注册成功，请重新登录' })
     }),

@@ -4,13 +4,12 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { modalConfirm, pageStack, toLink } from '@/helper/utils'
+import { LOGIN_PAGE, modalConfirm, pageStack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { frameworkAgreementGate } from '@/helper/orders'
 import { guarded } from '@/helper/forms'
 import { announcesNewer, askToUpdate, downloadAndInstall, fetchVersionInfo, isHttpsAddress, openStoreListing, rememberVersion, UPDATE_DIALOG, type VersionInfo } from '@/app'
 import { API_HOST } from '@/config'
-import { LOGIN_PAGE } from '@/routes'
 
 export const DEFAULT_VERSION = '1.2.3'
 export const SIGN_OUT_QUESTION = '确定退出？'
@@ -88,7 +87,7 @@ export function createSetPage() {
       success: () => {
         storage.remove(StorageKeys.token)
         storage.remove(StorageKeys.tokens)
-        void pageStack.relaunch(`/${LOGIN_PAGE}`).then((opened) => {
+        void pageStack.relaunch(LOGIN_PAGE).then((opened) => {
           if (opened) platform().runtime.closeSplash()
         })
       },

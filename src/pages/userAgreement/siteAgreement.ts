@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { AGREEMENT_SITE } from '@/config'
-import { localStorage, toBack } from '@/helper/utils'
+import { storage, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 
 export function createSiteAgreementPage(path: string, extra: { onShow?: () => void } = {}) {
@@ -13,7 +13,7 @@ export function createSiteAgreementPage(path: string, extra: { onShow?: () => vo
     onShow: extra.onShow,
     // Every way back ends here: "同意", the bar's arrow and the back key.
     onUnload() {
-      localStorage.set(StorageKeys.payAgreement, 0)
+      storage.set(StorageKeys.payAgreement, 0)
     },
     agree: () => toBack(),
   }
