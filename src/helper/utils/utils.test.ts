@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, storage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, toBack, toLink, toRedirect, url } from '.'
+import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, storage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toRedirect, url } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -19,6 +19,23 @@ describe('navigation helpers', () => {
     await toLink('viewDetail', record)
     expect(p.stack.top()?.route).toBe('pages/viewDetail/index')
     expect(p.stack.top()?.query).toEqual(query)
+  })
+
+  it.each([
+    ['viewDetail/quotation', 'pages/viewDetail/quotation/index'],
+    ['pages/my/index', 'pages/my/index'],
+    ['/pages/my/index', 'pages/my/index'],
+  ] as const)('toLink opens %s, a page of the route table', async (target, route) => {
+    expect(await toLink(target)).toBe(true)
+    expect(routes(p)).toEqual(['pages/index/index', route])
+  })
+
+  it('takes no page the route table lacks', async () => {
+    // @ts-expect-error a misspelt page fails the type check
+    expect(await toLink('viewDetails')).toBe(false)
+    // @ts-expect-error the same for a path
+    expect(await pageStack.push('/pages/viewDetails/index')).toBe(false)
+    expect(routes(p)).toEqual(['pages/index/index'])
   })
 
   it('relaunches only for a flag that is exactly true', async () => {
