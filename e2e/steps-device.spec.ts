@@ -214,5 +214,5 @@ test('a stored next-service day before the offered range opens the picker on the
   await screen(page, 'steps-device-next-date-picker')
   await picker.getByRole('button', { name: '取消' }).click()
   await expect(box).toHaveValue('2025-11-20')
-  expect(await standin.log('insert_device_info')).toEqual([])
+  expect(await standin.log('input_device_info')).toEqual([])
 })
