@@ -15,8 +15,8 @@ export default [
   },
   // Each side knows only its own globals, as in its TypeScript configuration (tsconfig.json for
   // the app, tsconfig.node.json for the rest); the browser tests also write functions the page runs.
-  { files: ['src/**', 'e2e/harness/**'], languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } } },
-  { ignores: ['src/**', 'e2e/harness/**'], languageOptions: { globals: globals.node } },
+  { files: ['src/**', 'e2e/harness/**', 'scripts/bench-bare/**'], languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } } },
+  { ignores: ['src/**', 'e2e/harness/**', 'scripts/bench-bare/**'], languageOptions: { globals: globals.node } },
   { files: ['e2e/**', 'scripts/bench.ts'], ignores: ['e2e/harness/**'], languageOptions: { globals: globals.browser } },
   {
     rules: {
