@@ -1,7 +1,8 @@
 // The test controls under /__standin/. The app never calls them.
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { isRecord, type Outcome, type UpdateAppConfig, type World } from './world'
+import { isRecord } from './records'
+import type { Outcome, UpdateAppConfig, World } from './world'
 
 export const CONTROL_PREFIX = '/__standin'
 

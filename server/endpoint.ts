@@ -54,5 +54,4 @@ export function signedIn(handler: (ctx: SignedInCtx) => Answer | Promise<Answer>
   return (ctx) => (ctx.account === null ? NEED_LOGIN() : handler(ctx as SignedInCtx))
 }
 
-/** A field as text; null and undefined become "". */
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { text } from './records'

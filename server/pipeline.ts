@@ -3,7 +3,8 @@
 import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify'
 import { decodeEnvelope } from '../src/helper/api/envelope'
 import { fail, ok, type Answer, type Ctx, type Handler } from './endpoint'
-import { isRecord, type LogEntry, type Outcome, type World } from './world'
+import { isRecord } from './records'
+import type { LogEntry, Outcome, World } from './world'
 
 export interface CallSpec {
   /** The key logged and handed to the handler. */

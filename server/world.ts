@@ -24,8 +24,40 @@ export interface Account {
   info: Record<string, unknown>
 }
 
-/** An order record; its fields are the ones the order endpoints answer with. */
-export type Order = Record<string, unknown>
+/** A step of a live order's progress; `created_at` is set once the step is done. */
+export interface OrderStep {
+  workflow_code: number
+  workflow_label: string
+  created_at: string | null
+}
+
+/** An order record; its fields are the ones the order endpoints answer with. Ids and states are
+ *  numbers in the seed, and a test control may set them as texts: read them through `num`/`text`. */
+export interface Order {
+  orders_id: number | string
+  repair_order_id: number | string
+  needs_orders_id: number | string
+  orders_sn: string
+  /** The platform's state of the order (300 open, 340 taken, 350 on site, 400 to confirm, ...). */
+  orders_status: number | string
+  /** The repair side's state (101 open, 110 assigned, 120 taken, 121 on site, 130 done, -100 cancelled). */
+  repair_order_status: number | string
+  /** 1 and 3 repairs, 5 maintenance; other values have no kind. */
+  service_type: number | null
+  /** 2: handled by the back office. */
+  take_order_type: number
+  /** The repair account: the engineer's or the company account's id. */
+  company_Id: number | string | null
+  /** The company of a company order; null or 0 for a personal one. */
+  companyId: number | null
+  companyName: string
+  contractStatus: number | null
+  /** When the fault was reported, "2025-05-20 09:30:00". */
+  time: string
+  steps: OrderStep[]
+  /** The further fields the detail, the board and the steps answer with. */
+  [field: string]: unknown
+}
 
 export interface WorldState {
   /** By phone number. */
@@ -423,9 +455,6 @@ interface Injection {
 
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype'])
 const LOG_LIMIT = 2000
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export class World {
   state!: WorldState

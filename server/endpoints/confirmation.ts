@@ -3,6 +3,7 @@
 // side is played with the order-state control (repair_order_status 130).
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { assignedTo, num } from '../records'
 import type { Account, Order, World } from '../world'
 import { FILES_PATH } from './upload'
 
@@ -10,10 +11,8 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** The platform's "service to be confirmed". */
 const TO_CONFIRM = 400
 
-const num = (v: unknown): number | null => (/^-?\d+$/.test(text(v).trim()) ? Number(text(v).trim()) : null)
-
 /** Orders the account itself serves (open pool orders are not its to confirm). */
-const ownOrders = (world: World, account: Account): Order[] => Object.values(world.state.orders).filter((o) => text(o.company_Id) === text(account.id))
+const ownOrders = (world: World, account: Account): Order[] => Object.values(world.state.orders).filter((o) => assignedTo(account, o))
 
 const awaitingConfirmation = (o: Order) => num(o.orders_status) === TO_CONFIRM && num(o.take_order_type) !== 2
 

@@ -3,26 +3,20 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { isRecord, num, own } from '../records'
 import { CONTROL_PREFIX } from '../controls'
 import { escapeHtml, htmlPage } from '../webpage'
-import { isRecord, type Account, type CompanyContract, type Order, type World } from '../world'
+import type { Account, CompanyContract, Order, World } from '../world'
 import { shanghaiTime } from './order-detail'
 
 export const COMPANY_CONTRACT_PATH = `${CONTROL_PREFIX}/company-contract`
 
-const num = (v: unknown): number | null => {
-  const s = text(v).trim()
-  return /^-?\d+$/.test(s) ? Number(s) : null
-}
 
 /** "null", "", "0" and "undefined" mean a personal grab or order. */
 const companyOf = (v: unknown): number | null => {
   const n = num(v)
-  return n !== null && n > 0 ? n : null
+  return n !== null && Number.isInteger(n) && n > 0 ? n : null
 }
-
-const own = <T>(record: Record<string, T>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined
 
 function orderById(world: World, ordersId: unknown, repairOrderId?: unknown): Order | undefined {
   const byId = own(world.state.orders, text(ordersId))

@@ -1,11 +1,10 @@
 // The invoices of done company orders: up to three pictures per order.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import { isRecord, type Account, type Order, type World } from '../world'
+import { isRecord, num } from '../records'
+import type { Account, Order, World } from '../world'
 
 const MAX_PICTURES = 3
-
-const num = (v: unknown): number | null => (/^\d+$/.test(text(v).trim()) ? Number(text(v).trim()) : null)
 
 /** A done order the account handled, or that is held by the account's company. */
 function invoiceOrder(world: World, account: Account, ordersId: unknown): Order | null {

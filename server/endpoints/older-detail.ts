@@ -2,6 +2,7 @@
 // hospital, a part's shipment trace and the engineer's answer to a part return.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { assignedTo, copy } from '../records'
 import type { Account, OlderPart, Order, World } from '../world'
 import { olderForm } from './older-orders'
 import { shanghaiTime } from './order-detail'
@@ -11,12 +12,10 @@ const RETURN_WAITING = { parts: 30, return: 5 }
 const REJECTED = -10
 const TO_REFUND = 40
 
-const copy = <T>(v: T): T => structuredClone(v)
-
 function ownOrder(world: World, account: Account, repairOrderId: unknown): Order | undefined {
   const id = text(repairOrderId)
   if (id === '') return undefined
-  return Object.values(world.state.orders).find((o) => text(o.repair_order_id) === id && text(o.company_Id) === text(account.id))
+  return Object.values(world.state.orders).find((o) => text(o.repair_order_id) === id && assignedTo(account, o))
 }
 
 function detailOf(world: World, account: Account, o: Order) {

@@ -2,6 +2,7 @@
 // and the detection record. Its lists carry the fault media as plain addresses, not as records.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { assignedTo } from '../records'
 import type { Account, Order, World } from '../world'
 
 /** The repair states each `my_order_list` state value lists; 0 is all of the account's orders. */
@@ -50,7 +51,7 @@ const PROGRESS: Record<string, string> = { '120': '工程师已接单', '121': '
 const urlOf = (item: unknown): string => (item && typeof item === 'object' ? text((item as { url?: unknown }).url) : text(item))
 
 /** The fault media in the older road's form: pictures as JSON text of addresses, one video, one voice. */
-export function olderMediaFields(o: Order): Order {
+export function olderMediaFields(o: Order) {
   const pictures = parsed(o.error_describe_pic).map(urlOf).filter((u) => u !== '')
   const video = parsed(o.error_describe_video).map(urlOf)[0] ?? ''
   const voice = parsed(o.error_describe_audio)[0] as { url?: unknown; shijian?: unknown } | undefined
@@ -63,7 +64,7 @@ export function olderMediaFields(o: Order): Order {
 }
 
 /** One order in the older list form. */
-export function olderForm(world: World, o: Order): Order {
+export function olderForm(world: World, o: Order): Record<string, unknown> {
   const extras = world.state.olderOrders.extras[text(o.orders_id)] ?? {}
   return {
     ...Object.fromEntries(FIELDS.map((f) => [f, o[f] ?? null])),
@@ -74,7 +75,6 @@ export function olderForm(world: World, o: Order): Order {
   }
 }
 
-const own = (account: Account, o: Order) => text(o.company_Id) === text(account.id)
 const stateOf = (o: Order) => Number(o.repair_order_status)
 const byNewest = (a: Order, b: Order) => text(b.time).localeCompare(text(a.time))
 
@@ -97,7 +97,7 @@ function pageOf<T>(rows: T[], page: number, size: number): T[] | null {
 }
 
 export function myOrders(world: World, account: Account, fields: Record<string, unknown>) {
-  const all = Object.values(world.state.orders).filter((o) => own(account, o) && ![100, 101, 102, 110].includes(stateOf(o)))
+  const all = Object.values(world.state.orders).filter((o) => assignedTo(account, o) && ![100, 101, 102, 110].includes(stateOf(o)))
   const count = (states: number[]) => all.filter((o) => states.includes(stateOf(o))).length
   const states = LIST_STATES[text(fields.repair_order_status)]
   const keyword = text(fields.key)
@@ -116,7 +116,7 @@ export function myOrders(world: World, account: Account, fields: Record<string, 
 function poolOrders(world: World, account: Account, fields: Record<string, unknown>) {
   const of = (state: string) =>
     Object.values(world.state.orders)
-      .filter((o) => POOL_STATES[state].includes(stateOf(o)) && (state === '100' || own(account, o)))
+      .filter((o) => POOL_STATES[state].includes(stateOf(o)) && (state === '100' || assignedTo(account, o)))
       .sort(byNewest)
   const rows = POOL_STATES[text(fields.repair_order_status)] ? of(text(fields.repair_order_status)) : []
   const size = positive(fields.list_rows, 20)
@@ -128,7 +128,7 @@ function poolOrders(world: World, account: Account, fields: Record<string, unkno
 function ownOrder(world: World, account: Account, fields: Record<string, unknown>): Order | string {
   const id = text(fields.orders_id)
   const o = Object.prototype.hasOwnProperty.call(world.state.orders, id) ? world.state.orders[id] : undefined
-  if (!o || !own(account, o)) return '工单不存在'
+  if (!o || !assignedTo(account, o)) return '工单不存在'
   if (text(o.repair_order_id) !== text(fields.repair_order_id)) return '工单不存在'
   if ([130, 140, -100].includes(stateOf(o))) return '工单已结束'
   return o

@@ -3,16 +3,9 @@
 
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import { isRecord, type Account, type Order, type World } from '../world'
-import { visibleTo } from './orders'
+import { copy, isRecord, num, own, same, visibleTo } from '../records'
+import type { Account, Order, OrderStep, World } from '../world'
 import { olderMediaFields } from './older-orders'
-
-const num = (v: unknown): number | null => {
-  const s = text(v).trim()
-  return /^-?\d+(\.\d+)?$/.test(s) ? Number(s) : null
-}
-
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 
 /** "2025-05-20 09:30:00" in Shanghai time, as the platform formats its dates. */
 export function shanghaiTime(ms: number): string {
@@ -26,8 +19,7 @@ function byRepairOrderId(world: World, id: unknown): Order | undefined {
 }
 
 function byOrdersId(world: World, id: unknown): Order | undefined {
-  const key = text(id)
-  return Object.prototype.hasOwnProperty.call(world.state.orders, key) ? world.state.orders[key] : undefined
+  return own(world.state.orders, id)
 }
 
 /** The order of both ids, when the account may see it. */
@@ -36,7 +28,8 @@ function ownOrder(world: World, account: Account, ordersId: unknown, repairOrder
   return order && same(order.repair_order_id, repairOrderId) && visibleTo(account, order) ? order : undefined
 }
 
-const stepsOf = (o: Order): Record<string, unknown>[] => (Array.isArray(o.steps) ? (o.steps as Record<string, unknown>[]) : [])
+// A test control may have set the list to anything.
+const stepsOf = (o: Order): OrderStep[] => (Array.isArray(o.steps) ? o.steps : [])
 
 /** A step's save dates it in the order's step list, which the detail reads to offer the next one. */
 export function dateStep(world: World, order: Order, code: number): void {
@@ -44,10 +37,8 @@ export function dateStep(world: World, order: Order, code: number): void {
   if (step) step.created_at = shanghaiTime(world.now())
 }
 
-const isDated = (step: Record<string, unknown>) => typeof step.created_at === 'string' && step.created_at !== ''
+const isDated = (step: OrderStep) => typeof step.created_at === 'string' && step.created_at !== ''
 
-/** A copy, so a page never holds the world's own record. */
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export const handlers: Handlers = {
   get_repair_orders_detail: signedIn(({ world, account, fields }) => {

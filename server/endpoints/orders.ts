@@ -2,8 +2,9 @@
 
 import type { FastifyInstance } from 'fastify'
 import { ok, signedIn, text, type Handlers } from '../endpoint'
+import { isRecord, visibleTo } from '../records'
 import { CONTROL_PREFIX } from '../controls'
-import { isRecord, type Account, type Order, type World } from '../world'
+import type { Account, Order, World } from '../world'
 
 /** The fields of a board card. */
 export const BOARD_FIELDS = [
@@ -34,15 +35,7 @@ export const TAB_STATES: Record<string, number[]> = {
   '130': [130, 140],
 }
 
-/** States of an order still open to every account. */
-const OPEN_STATES = [101, 102]
-
 const state = (o: Order) => Number(o.repair_order_status)
-
-/** Open orders show to everyone; an assigned one only to its repair account. */
-export function visibleTo(account: Account, o: Order): boolean {
-  return OPEN_STATES.includes(state(o)) || String(o.company_Id) === String(account.id)
-}
 
 /** The keyword matches the model, the fault description, the province or the city. */
 function matches(o: Order, keyword: string): boolean {
@@ -51,12 +44,12 @@ function matches(o: Order, keyword: string): boolean {
   return ['device_model', 'error_describe_text', 'hospital_province', 'hospital_city'].some((f) => text(o[f]).toLowerCase().includes(k))
 }
 
-export const boardForm = (o: Order): Order => Object.fromEntries(BOARD_FIELDS.map((f) => [f, o[f] ?? null]))
+export const boardForm = (o: Order): Record<string, unknown> => Object.fromEntries(BOARD_FIELDS.map((f) => [f, o[f] ?? null]))
 
 /** Newest fault report first. */
 const byTime = (a: Order, b: Order) => text(b.time).localeCompare(text(a.time))
 
-export function listMyOrders(world: World, account: Account, tab: unknown, keyword: unknown): Order[] {
+export function listMyOrders(world: World, account: Account, tab: unknown, keyword: unknown): Record<string, unknown>[] {
   const states = TAB_STATES[text(tab)] ?? []
   const k = text(keyword).trim()
   return Object.values(world.state.orders)

@@ -2,15 +2,8 @@
 // the forms show.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { num, own } from '../records'
 import type { Order, QuoteRecord, World } from '../world'
-
-const num = (v: unknown): number | null => {
-  const s = text(v).trim()
-  return /^-?\d+(\.\d+)?$/.test(s) ? Number(s) : null
-}
-
-const own = <T>(record: Record<string, T>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined
 
 const filled = (v: unknown) => text(v).trim() !== ''
 const MAX_REMARK = 500
@@ -104,7 +97,7 @@ export const handlers: Handlers = {
       .filter((g) => g.accountId === account.id)
       .reverse()
       .map((g) => {
-        const order = orderOf(world, g.orderId) ?? {}
+        const order: Partial<Order> = orderOf(world, g.orderId) ?? {}
         const open = num(order.orders_status) === 300
         const assigned = num(order.company_Id) === account.id && (num(order.repair_order_status) ?? 0) >= 110
         return {

@@ -3,16 +3,9 @@
 // and the labour price the engineer enters.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { copy, own, visibleTo } from '../records'
 import type { Account, Order, OrderAction, ReportRecord, World } from '../world'
-import { visibleTo } from './orders'
 import { olderMediaFields } from './older-orders'
-
-const own = <T>(table: Record<string, T>, id: unknown): T | undefined => {
-  const key = text(id)
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
-}
-
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** A live order the account may see, shaped as the service record the reports read. */
 function fromOrder(order: Order): ReportRecord {
@@ -29,7 +22,7 @@ function seconds(shanghai: string): number | null {
 
 /** A live order's timeline: its dated steps, newest first, the newest naming the open step. */
 function stepActions(order: Order): OrderAction[] {
-  const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
+  const steps = Array.isArray(order.steps) ? order.steps : []
   const done = steps.flatMap((s) => {
     const time = seconds(text(s.created_at))
     return time === null ? [] : [{ action_content: text(s.workflow_label), time }]

@@ -4,23 +4,14 @@
 import QRCode from 'qrcode'
 import { encodeGrayJpeg } from '../jpeg'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import { isRecord, type Account, type Order, type World } from '../world'
-import { visibleTo } from './orders'
+import { copy, isRecord, num, own, visibleTo } from '../records'
+import type { Account, Order, World } from '../world'
 import { dateStep } from './order-detail'
-
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
-
-const num = (v: unknown): number | null => {
-  const s = text(v).trim()
-  return /^-?\d+$/.test(s) ? Number(s) : null
-}
-
-const own = (o: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(o, key)
 
 /** The order of the step query, when both ids belong together and the account may see it. */
 function stepOrder(world: World, account: Account, fields: Record<string, unknown>): Order | undefined {
   const key = text(fields.orders_id ?? fields.ordersId)
-  const order = own(world.state.orders, key) ? world.state.orders[key] : undefined
+  const order = own(world.state.orders, key)
   if (!order || !visibleTo(account, order)) return undefined
   const repairOrderId = fields.repair_order_id ?? fields.repairOrderId
   if (repairOrderId !== undefined && text(repairOrderId) !== text(order.repair_order_id)) return undefined
@@ -104,7 +95,7 @@ export const handlers: Handlers = {
   getDeviceModels: signedIn(({ world, fields }) => {
     const key = `${text(fields.producerId)}:${text(fields.deviceTypeId)}`
     const models = world.state.deviceSteps.models
-    return ok(own(models, key) ? copy(models[key]) : [])
+    return ok(copy(own(models, key) ?? []))
   }),
 
   get_cause_of_failure: signedIn(({ world, account, fields }) => {
@@ -119,7 +110,7 @@ export const handlers: Handlers = {
   get_repair_type_by_pid: signedIn(({ world, fields }) => {
     const tree = world.state.deviceSteps.faultTree
     const pid = text(fields.repair_type_pid)
-    return ok(own(tree, pid) ? copy(tree[pid]) : [])
+    return ok(copy(own(tree, pid) ?? []))
   }),
 
   // The record and the engineer's class (source "2") are stored; the class record replaces the
@@ -155,7 +146,7 @@ export const handlers: Handlers = {
 
   getRepairQr: signedIn(({ world, account, fields }) => {
     const key = text(fields.ordersId)
-    const order = own(world.state.orders, key) ? world.state.orders[key] : undefined
+    const order = own(world.state.orders, key)
     if (!order || !visibleTo(account, order)) return fail(-1, '工单不存在')
     const wifi = fields.wifiName !== undefined || fields.wifiPwd !== undefined
     if (wifi && (text(fields.wifiName) === '' || text(fields.wifiPwd).length < 8)) return fail(-1, 'WiFi信息有误')

@@ -2,18 +2,9 @@
 // in `reports.daily`, which the reports' `get_daily` answers; `insert_daily` writes it whole.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import { isRecord, type Account, type Order, type World } from '../world'
-import { visibleTo } from './orders'
+import { copy, isRecord, own, same, visibleTo } from '../records'
+import type { Account, Order, World } from '../world'
 import { dateStep } from './order-detail'
-
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
-
-const own = <T>(table: Record<string, T>, id: unknown): T | undefined => {
-  const key = text(id)
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
-}
-
-const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 
 const NO_ORDER = () => fail(-1, '工单不存在')
 

@@ -2,21 +2,15 @@
 // raised after a solution (with the price list they pick from).
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import { isRecord, type Account, type Order, type SolutionPart, type World } from '../world'
-import { visibleTo } from './orders'
+import { copy, isRecord, num, own, visibleTo } from '../records'
+import type { Account, Order, SolutionPart, World } from '../world'
 import { dateStep } from './order-detail'
 
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
-const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key)
-const num = (v: unknown): number | null => {
-  const s = text(v).trim()
-  return /^-?\d+(\.\d+)?$/.test(s) ? Number(s) : null
-}
 
 /** The order of the step query, when both ids belong together and the account may see it. */
 function stepOrder(world: World, account: Account, fields: Record<string, unknown>): Order | undefined {
   const key = text(fields.orders_id ?? fields.orderId)
-  const order = own(world.state.orders, key) ? world.state.orders[key] : undefined
+  const order = own(world.state.orders, key)
   if (!order || !visibleTo(account, order)) return undefined
   if (fields.repair_order_id !== undefined && text(fields.repair_order_id) !== text(order.repair_order_id)) return undefined
   return order
