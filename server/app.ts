@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static'
 import { Apis, GET_ENDPOINTS } from '../src/helper/api/apis'
 import { registerControls, CONTROL_PREFIX } from './controls'
 import type { EndpointModule, Handler } from './endpoint'
-import { endpoints as defaultEndpoints } from './endpoints'
+import { endpoints as defaultEndpoints, seedWorld } from './endpoints'
 import { endpointRoute } from './pipeline'
 import { World } from './world'
 
@@ -67,7 +67,7 @@ function collectHandlers(modules: EndpointModule[]): Map<string, Handler> {
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const world = new World(options.smsSignKey ?? process.env.VITE_SMS_SIGN_KEY ?? 'qv', options.now)
+  const world = new World(seedWorld, options.smsSignKey ?? process.env.VITE_SMS_SIGN_KEY ?? 'qv', options.now)
   const app = Fastify({
     bodyLimit: 20 * 1024 * 1024,
     logController: new LogController({ disableRequestLogging: true }),

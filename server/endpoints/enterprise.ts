@@ -2,7 +2,8 @@
 // (order-detail.ts) lists the same companies for the list page and the order details' choice.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import type { Account, CertifiedCompanyRecord, World } from '../world'
+import type { Account, World } from '../world'
+import type { CertifiedCompanyRecord } from './order-detail'
 
 const CARD = /^\d{16,19}$/
 

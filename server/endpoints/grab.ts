@@ -6,7 +6,7 @@ import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { isRecord, num, own } from '../records'
 import { CONTROL_PREFIX } from '../controls'
 import { escapeHtml, htmlPage } from '../webpage'
-import type { Account, CompanyContract, Order, World } from '../world'
+import type { Account, Order, World } from '../world'
 import { shanghaiTime } from './order-detail'
 
 export const COMPANY_CONTRACT_PATH = `${CONTROL_PREFIX}/company-contract`
@@ -155,4 +155,36 @@ ${signed ? '<p class="done">合同已签署</p>' : `<form method="get" action="$
     order.contractStatus = 30
     return page(reply, '<h1>维修服务企业合同</h1><p class="done">签署成功</p>')
   })
+}
+
+export interface GrabRecord {
+  orderId: string
+  /** The grabbing account's id and phone. */
+  accountId: number
+  phone: string
+  arriveTime: string
+  finishTime: string
+  /** The company grabbed for; null for a personal grab. */
+  companyId: number | null
+  at: number
+}
+
+export interface CompanyContract {
+  contractId: string
+  orderId: string
+  companyId: number
+  /** The signer's mobile phone. */
+  contact: string
+}
+
+export interface TakeState {
+  /** Oldest first. */
+  grabs: GrabRecord[]
+  /** By contractId. */
+  contracts: Record<string, CompanyContract>
+}
+
+/** This file's slice of the world. Grabs sent and company contracts made. */
+export function seed(): { takes: TakeState } {
+  return { takes: { grabs: [], contracts: {} } }
 }

@@ -36,3 +36,12 @@ export const handlers: Handlers = {
     return ok(null, '上传成功')
   }),
 }
+
+function invoiceSeed(): Record<string, { url: string }[]> {
+  return { '1012': [{ url: '/static/invoice/invoice-sample.svg' }] }
+}
+
+/** This file's slice of the world. Invoice pictures of done company orders, by orders_id. */
+export function seed(): { invoices: Record<string, { url: string }[]> } {
+  return { invoices: invoiceSeed() }
+}

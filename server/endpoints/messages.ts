@@ -1,7 +1,7 @@
 // The message boards of orders and of quotes. The app writes for the engineer side ("r").
 
 import { fail, ok, signedIn, text, type Handler, type Handlers } from '../endpoint'
-import type { BoardMessage, World } from '../world'
+import type { World } from '../world'
 
 /** The content the app's input takes at most. */
 const MAX_CONTENT = 500
@@ -52,4 +52,41 @@ export const handlers: Handlers = {
   addContent: add('orders', 'ordersId'),
   readQuoteContent: read('quotes', 'quoteId'),
   addQuoteContent: add('quotes', 'quoteId'),
+}
+
+export interface BoardMessage {
+  /** Unix seconds. */
+  time: number
+  platform: string
+  userName: string
+  content: string
+}
+
+export interface BoardState {
+  /** By orders_id. */
+  orders: Record<string, BoardMessage[]>
+  /** By quote id. */
+  quotes: Record<string, BoardMessage[]>
+}
+
+/** 2024-03-20 15:41:33 in Shanghai, in seconds. */
+const BOARD_START = 1710920493
+
+function boardSeed(): BoardState {
+  return {
+    orders: {
+      '1005': [{ time: BOARD_START, platform: 'a', userName: '平台专家', content: '请先确认试剂针是否弯折，再做清洗。' }],
+      '1006': [
+        { time: BOARD_START, platform: 'c', userName: '李护士', content: '屏幕今天早上又黑了一次。' },
+        { time: BOARD_START + 600, platform: 'a', userName: '平台专家', content: '建议先检查背光板供电。' },
+        { time: BOARD_START + 1200, platform: 'r', userName: '张伟', content: '收到，下午到场检查。' },
+      ],
+    },
+    quotes: {},
+  }
+}
+
+/** This file's slice of the world. The message boards of orders and quotes. */
+export function seed(): { boards: BoardState } {
+  return { boards: boardSeed() }
 }

@@ -3,7 +3,7 @@
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { assignedTo, copy } from '../records'
-import type { Account, OlderPart, Order, World } from '../world'
+import type { Account, Order, World } from '../world'
 import { olderForm } from './older-orders'
 import { shanghaiTime } from './order-detail'
 
@@ -96,4 +96,73 @@ export const handlers: Handlers = {
     part.return_orders_status = 10
     return ok(null, '确认退件')
   }),
+}
+
+/** One spare part of an older order (`repair_info_order`'s `order_part` lists). */
+export interface OlderPart {
+  parts_orders_id: number
+  parts_name: string
+  parts_type: string
+  parts_model: string
+  parts_number: string
+  parts_status: number
+  return_orders_status: number | null
+  express_sn: string | null
+  time: string
+  repair_remark: string
+}
+
+export interface OlderDetailState {
+  /** `order_part` by orders_id; a missing order has no parts (answered as an empty list). */
+  parts: Record<string, { no_confirm_part: OlderPart[]; confirm_part: OlderPart[] }>
+  /** `order_record` by orders_id, newest first. */
+  records: Record<string, Record<string, unknown>[]>
+  /** `commont_info` by orders_id. */
+  ratings: Record<string, Record<string, unknown>>
+  /** `hospital_query_order` traces by parts_orders_id, newest first. */
+  traces: Record<string, { context: string; time: string }[]>
+  /** Arrivals confirmed: the order and the WGS-84 "longitude,latitude" sent. */
+  arrivals: { orders_id: string; location: string }[]
+}
+
+function olderPart(seed: Partial<OlderPart> & Pick<OlderPart, 'parts_orders_id' | 'parts_name' | 'parts_status'>): OlderPart {
+  return { parts_type: '标准型', parts_model: 'PX-200', parts_number: 'PN-0001', return_orders_status: null, express_sn: null, time: '', repair_remark: '', ...seed }
+}
+
+function olderDetailSeed(): OlderDetailState {
+  return {
+    parts: {
+      '1005': {
+        no_confirm_part: [olderPart({ parts_orders_id: 5101, parts_name: '试剂针', parts_status: 10 })],
+        confirm_part: [olderPart({ parts_orders_id: 5102, parts_name: '蠕动泵管', parts_status: 20, express_sn: 'SF1234567890' })],
+      },
+      '1006': {
+        no_confirm_part: [],
+        confirm_part: [
+          olderPart({ parts_orders_id: 5201, parts_name: '电源板', parts_status: 30, return_orders_status: 5, time: '2025-05-18 15:20:00', repair_remark: '型号与设备不符' }),
+        ],
+      },
+    },
+    records: {
+      '1006': [
+        { orders_action_id: 7202, action_remark: '检测完成', time: '2025-05-18 10:30:00', action_content: '电源板电容鼓包|需更换电源板', repair_record_pic: ['/static/news1.svg'], repair_record_video: '' },
+        { orders_action_id: 7201, action_remark: '工程师已到场', time: '2025-05-18 09:05:00', action_content: null, repair_record_pic: [], repair_record_video: null },
+      ],
+    },
+    ratings: {
+      '1012': { comment_content: '响应及时,技术专业', evaluation_content: '工程师很耐心，设备已恢复正常', xiang_ying_su_du: 5, wei_xiu_zhi_liang: 4, fu_wu_tai_du: 5 },
+    },
+    traces: {
+      '5102': [
+        { context: '【北京市】快件已到达北京朝阳集散中心', time: '2025-05-19 14:07:00' },
+        { context: '【上海市】顺丰速运已收取快件', time: '2025-05-18 18:30:00' },
+      ],
+    },
+    arrivals: [],
+  }
+}
+
+/** This file's slice of the world. The older order detail: parts, repair records, ratings, shipment traces, what its actions sent. */
+export function seed(): { olderDetail: OlderDetailState } {
+  return { olderDetail: olderDetailSeed() }
 }

@@ -158,3 +158,28 @@ export const handlers: Handlers = {
     return ok(null, '已反馈到后台')
   }),
 }
+
+export interface OlderOrderState {
+  /** By orders_id: `order_action`, `is_has_logistics`, `order_return` of the older list form. */
+  extras: Record<string, Record<string, unknown>>
+  /** What `repair_introduce_order` received (without the token). */
+  detections: Record<string, unknown>[]
+  /** What `repair_solve_order` received (without the token). */
+  unsolvable: Record<string, unknown>[]
+}
+
+function olderOrderSeed(): OlderOrderState {
+  return {
+    extras: {
+      '1005': { order_action: { action_remark: '备件已发货，请注意查收' }, is_has_logistics: 1, order_return: null },
+      '1006': { order_action: { action_remark: '工程师已到场' }, is_has_logistics: 0, order_return: { return_id: 1, parts_name: '电源板' } },
+    },
+    detections: [],
+    unsolvable: [],
+  }
+}
+
+/** This file's slice of the world. The older order road: what its list cards read beside the order, and the detection records sent. */
+export function seed(): { olderOrders: OlderOrderState } {
+  return { olderOrders: olderOrderSeed() }
+}

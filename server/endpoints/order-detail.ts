@@ -3,6 +3,7 @@
 
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { ACCOUNTS, PHONES } from '../fixtures'
 import { copy, isRecord, num, own, same, visibleTo } from '../records'
 import type { Account, Order, OrderStep, World } from '../world'
 import { olderMediaFields } from './older-orders'
@@ -131,4 +132,58 @@ export function routes(app: FastifyInstance, world: World): void {
         .send(pdf(`${d.title} ${text(order.orders_sn)}`))
     })
   }
+}
+
+/** A company certified for an account: every field of the certification form and its id. */
+export interface CertifiedCompanyRecord {
+  companyId: number
+  companyName: string
+  code: string
+  companyRegisteredAddress: string
+  bankName: string
+  bankNumber: string
+  linkTel: string
+  /** JSON text of a `{url}` list, or empty. */
+  businessLicense: string
+}
+
+export interface OrderDetailState {
+  /** `cerInfo`: the companies each account (by phone) is certified for. */
+  companies: Record<string, CertifiedCompanyRecord[]>
+  /** `selectByOrdersId`: the spare-part rows of an order, by orders_id. */
+  spareParts: Record<string, { serviceDesc: string; quantity: number; guaranteePeriod: string }[]>
+  /** `get_comment`: the reporter's stars for an order, by orders_id. */
+  ratings: Record<string, Record<'xiang_ying_su_du' | 'wei_xiu_zhi_liang' | 'fu_wu_tou_ming' | 'fu_wu_tai_du', number | null>>
+}
+
+export const CERTIFIED_COMPANY: CertifiedCompanyRecord = {
+  companyId: ACCOUNTS.company.id,
+  companyName: ACCOUNTS.company.user_chinese_name,
+  code: '91110105MA01ABCD2X',
+  companyRegisteredAddress: '北京市朝阳区酒仙桥路10号',
+  bankName: '中国工商银行北京酒仙桥支行',
+  bankNumber: '0200001234567890123',
+  linkTel: '010-64360000',
+  businessLicense: JSON.stringify([{ url: '/static/news1.svg' }]),
+}
+
+function orderDetailSeed(): OrderDetailState {
+  return {
+    companies: { [PHONES.engineer]: [{ ...CERTIFIED_COMPANY }], [PHONES.subAccount]: [{ ...CERTIFIED_COMPANY }] },
+    spareParts: {
+      '1003': [
+        { serviceDesc: '流量传感器（Savina 300 原厂）', quantity: 1, guaranteePeriod: '6个月' },
+        { serviceDesc: '传感器密封圈', quantity: 2, guaranteePeriod: '3个月' },
+      ],
+    },
+    ratings: {
+      '901': { xiang_ying_su_du: 5, wei_xiu_zhi_liang: 4, fu_wu_tou_ming: 5, fu_wu_tai_du: 5 },
+      '1012': { xiang_ying_su_du: 4, wei_xiu_zhi_liang: 5, fu_wu_tou_ming: null, fu_wu_tai_du: 4 },
+    },
+  }
+}
+
+/** This file's slice of the world. What the order details read beside the orders: certified companies, spare parts, ratings. */
+export function seed(): { orderDetail: OrderDetailState } {
+  return { orderDetail: orderDetailSeed() }
 }

@@ -2,8 +2,9 @@
 // the forms show.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { ENGINEER_ID } from '../fixtures'
 import { num, own } from '../records'
-import type { Order, QuoteRecord, World } from '../world'
+import type { Order, World } from '../world'
 
 const filled = (v: unknown) => text(v).trim() !== ''
 const MAX_REMARK = 500
@@ -115,4 +116,65 @@ export const handlers: Handlers = {
   }),
 
   cash_percent1: signedIn(({ world }) => ok(world.state.quotes.cashPercent)),
+}
+
+/** One quote as `repairQuoteList` answers it; `spareField1` is the JSON text of its parts. */
+export interface QuoteRecord {
+  id: number
+  /** The quoting account. */
+  accountId: number
+  orderId: string
+  repairOrderId: string
+  needsOrdersId: string
+  orderSn: string
+  /** 20/30 报价中, 40 已采纳, 50 未采纳, -10 已取消. */
+  quoteStatus: number
+  contentStatus: number
+  deviceName: string
+  deviceModel: string
+  deviceProducer: string
+  hourPrice: string
+  spareField2: string
+  remark: string
+  totalPriceFrom: string
+  totalPriceTo: string
+  repairGuaranteeperiod: string
+  /** Unix seconds. */
+  hoursArrive: number
+  hoursRepair: number
+  spareField1: string
+}
+
+export interface QuoteState {
+  /** Oldest first. */
+  records: QuoteRecord[]
+  /** `cash_percent1`: the settlement fee fraction. */
+  cashPercent: number | string
+}
+
+/** 2025-05-24 09:00 and 2025-05-25 18:00 in Shanghai, in seconds. */
+const QUOTE_ARRIVE = 1748048400
+
+const QUOTE_FINISH = 1748167200
+
+export const QUOTE_ADOPTED = 88
+
+function quoteSeed(): QuoteState {
+  const parts = JSON.stringify([
+    { partName: '高压电缆', unitPrice: '260', quantity: '1', partSn: 'HV-7781', partFactory: '西门子', guaranteePeriod: '90', partSource: 1, partStatus: 1, spareField2: ['/static/news1.svg', '/static/news2.svg', '/static/news2-card.svg'] },
+  ])
+  const base = { accountId: ENGINEER_ID, hourPrice: 'PERSONAL', spareField2: '张伟', totalPriceTo: '0', hoursArrive: QUOTE_ARRIVE, hoursRepair: QUOTE_FINISH, contentStatus: 0, spareField1: '[]' }
+  return {
+    cashPercent: 0.06,
+    records: [
+      { ...base, id: QUOTE_ADOPTED, orderId: '1002', repairOrderId: '2002', needsOrdersId: '3002', orderSn: 'GD2025001002', quoteStatus: 40, contentStatus: 20, deviceName: 'CT', deviceModel: 'SOMATOM go.Up', deviceProducer: '西门子', remark: '更换高压电缆并校准球管', totalPriceFrom: '100', totalPriceTo: '250.5', repairGuaranteeperiod: '30', spareField1: parts },
+      { ...base, id: 87, orderId: '1003', repairOrderId: '2003', needsOrdersId: '3003', orderSn: 'GD2025001003', quoteStatus: 50, deviceName: '呼吸机', deviceModel: 'Savina 300', deviceProducer: '德尔格', remark: '更换流量传感器', totalPriceFrom: '300', repairGuaranteeperiod: '60' },
+      { ...base, id: 86, orderId: '1004', repairOrderId: '2004', needsOrdersId: '3004', orderSn: 'GD2025001004', quoteStatus: 20, deviceName: '超声', deviceModel: 'Resona 7', deviceProducer: '迈瑞', remark: '探头排查', totalPriceFrom: '500', repairGuaranteeperiod: '90' },
+    ],
+  }
+}
+
+/** This file's slice of the world. Quotes sent with the quotation forms and the settlement fee fraction. */
+export function seed(): { quotes: QuoteState } {
+  return { quotes: quoteSeed() }
 }

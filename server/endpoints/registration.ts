@@ -4,6 +4,7 @@
 // Sections: option lists · quick sign-up · role wizard · agreement pages. The company and manufacturer
 // forms send the same `get_resume_resigter` as the engineer's last step.
 
+import { areaList } from '@vant/area-data'
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { DEMO_SMS_CODE } from '../fixtures'
 import type { Account, World } from '../world'
@@ -101,4 +102,78 @@ export const handlers: Handlers = {
   post_repair_order: signedIn(({ fields }) =>
     text(fields.orders_id) === '' || text(fields.repair_id) === '' ? fail(-1, '工单不存在') : ok(null, '指派成功'),
   ),
+}
+
+export interface RegistrationState {
+  /** `get_device_type`: `device_type_label`, `device_type_value` (20 is other devices). */
+  deviceTypes: { device_type_label: string; device_type_value: number }[]
+  /** `get_resume_category`: `device_category_name`, `device_category_id`. */
+  categories: { device_category_name: string; device_category_id: number }[]
+  /** Agreement texts by endpoint key; null answers null. */
+  agreements: { get_repair_agree: string | null; get_repair_son_agree: string | null; textdata: string | null }
+  /** `get_agree_by_name` texts by `name` ("CHINA_CITIES" holds the JSON text of the city tree). */
+  agreeByName: Record<string, string>
+  /** Accepted `repairRegister` bodies (quick sign-up), oldest first. */
+  signUps: Record<string, unknown>[]
+  /** Accepted `get_resume_resigter` bodies (role registrations), oldest first. */
+  applications: Record<string, unknown>[]
+}
+
+export const DEVICE_TYPES = [
+  '影像设备',
+  '检验设备',
+  '监护设备',
+  '手术设备',
+  '急救设备',
+  '消毒设备',
+  '康复设备',
+  '口腔设备',
+  '眼科设备',
+  '其他设备',
+] as const
+
+/** The value 20 stands for other devices. */
+const DEVICE_TYPE_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 20]
+
+export const CATEGORIES = ['CT', '磁共振', 'DR', '超声', '生化分析仪', '呼吸机', '麻醉机', '监护仪', '内窥镜'] as const
+
+export const AGREEMENT_TEXTS = {
+  get_repair_agree:
+    '维修端维修公司用户注册协议\n\n第一条 本协议由维修公司与平台订立。\n第二条 维修公司应保证所填资料真实、准确、完整。\n第三条 平台在1～3个工作日内完成审核。',
+  get_repair_son_agree:
+    '维修端工程师用户注册协议\n\n第一条 本协议由工程师与平台订立。\n第二条 <b>工程师</b>应保证所填资料真实有效，<script>alert(1)</script>不得冒用他人身份。\n第三条 平台在1～3个工作日内完成审核。',
+  textdata: '维修服务协议\n\n第一条 接单方应按约定时间到场服务。\n第二条 服务完成后由报修方确认签字。',
+}
+
+/** The provinces and their cities, in the code order of the region tables, as `CityTree` JSON text. */
+export function cityTreeText(): string {
+  cityTree ??= buildCityTree()
+  return cityTree
+}
+
+let cityTree: string | undefined
+
+function buildCityTree(): string {
+  const cities = Object.entries(areaList.city_list)
+  const provinces = Object.entries(areaList.province_list).map(([code, provinceName]) => ({
+    provinceName,
+    citys: cities.filter(([c]) => c.slice(0, 2) === code.slice(0, 2)).map(([, cityName]) => ({ cityName })),
+  }))
+  return JSON.stringify({ provinces })
+}
+
+function registrationSeed(): RegistrationState {
+  return {
+    deviceTypes: DEVICE_TYPES.map((device_type_label, i) => ({ device_type_label, device_type_value: DEVICE_TYPE_VALUES[i] })),
+    categories: CATEGORIES.map((device_category_name, i) => ({ device_category_name, device_category_id: 101 + i })),
+    agreements: { ...AGREEMENT_TEXTS },
+    agreeByName: { CHINA_CITIES: cityTreeText() },
+    signUps: [],
+    applications: [],
+  }
+}
+
+/** This file's slice of the world. Sign-up and registration: option lists, agreement texts, what the forms sent. */
+export function seed(): { registration: RegistrationState } {
+  return { registration: registrationSeed() }
 }

@@ -154,3 +154,75 @@ export const handlers: Handlers = {
     return ok(qrPicture(wifi ? `${wifiPayload(text(fields.wifiName), text(fields.wifiPwd))}` : base))
   }),
 }
+
+export interface DeviceStepState {
+  /** `get_device_info` records, by orders_id. */
+  deviceChecks: Record<string, Record<string, unknown>>
+  /** Devices an engineer reported as wrong (`input_device_info` with `isUpdate`), by orders_id. */
+  wrongDevices: Record<string, Record<string, unknown>>
+  /** `get_cause_of_failure` records, by orders_id. */
+  causes: Record<string, Record<string, unknown>>
+  /** The fault class tree of `get_repair_type_by_pid`, by parent id ("0" the first level). */
+  faultTree: Record<string, { id: number; repair_type_name: string; repair_type_value: string }[]>
+  /** `getDeviceProducers`: brands {label, value}. */
+  producers: { label: string; value: string }[]
+  /** `getDeviceModels`: models by "<producer value>:<device type value>". */
+  models: Record<string, { deviceModel: string; deviceModelId: string }[]>
+}
+
+const FAULT_TREE = {
+  '0': [
+    { id: 1, repair_type_name: '硬件问题', repair_type_value: '1' },
+    { id: 2, repair_type_name: '软件问题', repair_type_value: '2' },
+    { id: 3, repair_type_name: '使用问题', repair_type_value: '3' },
+  ],
+  '1': [
+    { id: 11, repair_type_name: '电源故障', repair_type_value: 'H-POWER' },
+    { id: 12, repair_type_name: '探头故障', repair_type_value: 'H-PROBE' },
+    { id: 13, repair_type_name: '其他', repair_type_value: 'H-OTHER' },
+  ],
+  '2': [
+    { id: 21, repair_type_name: '系统崩溃', repair_type_value: 'S-CRASH' },
+    { id: 22, repair_type_name: '参数丢失', repair_type_value: 'S-PARAM' },
+  ],
+  '3': [{ id: 31, repair_type_name: '操作不当', repair_type_value: 'U-OPERATE' }],
+}
+
+function deviceStepSeed(): DeviceStepState {
+  const advice = {
+    suggestion_for_device: '每季度清洁风扇滤网并检查电源线',
+    device_hidden_trouble: '背光板老化，存在间歇黑屏风险',
+    suggestion_for_subsidiary_device: '无',
+    suggestion_for_environment: '机房湿度偏高，建议加装除湿机',
+  }
+  return {
+    deviceChecks: {
+      '1006': { ...advice },
+      '1007': { ...advice, suggestion_for_subsidiary_device: '更换扫描床导轨润滑脂' },
+      '1016': { ...advice, suggestion_for_next_date: Date.UTC(2025, 10, 19, 16) },
+    },
+    wrongDevices: {},
+    causes: {
+      '1007': {
+        cause_of_failure: '扫描床驱动电机碳刷磨损\n更换后运行正常',
+        photo_collection: JSON.stringify(['/static/news1.svg']),
+        failure_audio: JSON.stringify([{ url: 'https://media.velmora.example/a/1007.mp3', shijian: 8 }]),
+      },
+    },
+    faultTree: JSON.parse(JSON.stringify(FAULT_TREE)) as DeviceStepState['faultTree'],
+    producers: ['迈瑞', '西门子', '德尔格', '贝克曼'].map((label, i) => ({ label, value: String(201 + i) })),
+    models: {
+      '201:104': [
+        { deviceModel: 'Resona 7', deviceModelId: '64' },
+        { deviceModel: 'Resona 8', deviceModelId: '66' },
+      ],
+      '201:108': [{ deviceModel: 'BeneView T5', deviceModelId: '61' }],
+      '202:101': [{ deviceModel: 'SOMATOM go.Up', deviceModelId: '62' }],
+    },
+  }
+}
+
+/** This file's slice of the world. The device check and fault-cause steps: their records and option lists. */
+export function seed(): { deviceSteps: DeviceStepState } {
+  return { deviceSteps: deviceStepSeed() }
+}

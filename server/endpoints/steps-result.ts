@@ -2,6 +2,7 @@
 // in `reports.daily`, which the reports' `get_daily` answers; `insert_daily` writes it whole.
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { ACCOUNTS, DEVICES } from '../fixtures'
 import { copy, isRecord, own, same, visibleTo } from '../records'
 import type { Account, Order, World } from '../world'
 import { dateStep } from './order-detail'
@@ -152,4 +153,89 @@ export const handlers: Handlers = {
     dateStep(world, order, 130)
     return ok(null, '提交成功')
   }),
+}
+
+/** A checklist template: `isSourceType` 1 makes every line and every recorded finding required. */
+export interface FlowTemplate {
+  isSourceType: number
+  lines: { lineId: number; flowName: string; value: unknown }[]
+}
+
+export interface ResultStepState {
+  /** `input_service_result`: the step-160 record by orders_id (picture lists kept as JSON text). */
+  results: Record<string, Record<string, unknown>>
+  /** `getDeviceFlow`: the current template of a device, by device_id. */
+  deviceFlows: Record<string, FlowTemplate>
+  /** `getDeviceFlowByOrderId`: the copy an order took when its checklist was first saved, by orders_id. */
+  orderFlows: Record<string, FlowTemplate>
+  /** `submitFlowData` / `getFlowDataByOrderId`: the answers of an order's checklist, by orders_id. */
+  flowData: Record<string, Record<string, unknown>[]>
+  /** The next `recordId` of a new log entry (the log itself is `reports.daily`). */
+  nextRecordId: number
+}
+
+/** A repair order with every step done and a saved service result. */
+export const RESULT_REPAIR_ORDER = 1007
+
+/** A maintenance order with every step done, a saved checklist and a saved service result. */
+export const RESULT_MAINTENANCE_ORDER = 1008
+
+function resultStepSeed(): ResultStepState {
+  const line = (lineId: number, flowName: string, value: unknown = null) => ({ lineId, flowName, value })
+  return {
+    results: {
+      [RESULT_REPAIR_ORDER]: {
+        spare_field1: '1',
+        service_result: '服务结束，设备正常工作',
+        bad_parts_pics: '',
+        new_parts_pics: 'null',
+        new_bad_parts_pics: JSON.stringify(['/static/news1.svg']),
+        desc_pics: JSON.stringify(['/static/news2.svg']),
+      },
+      [RESULT_MAINTENANCE_ORDER]: {
+        spare_field1: '3',
+        service_result: '更换空气滤网，流量校准通过',
+        bad_parts_pics: JSON.stringify(['/static/news1.svg']),
+        new_parts_pics: JSON.stringify(['/static/news2.svg']),
+        new_bad_parts_pics: '',
+        desc_pics: '',
+      },
+    },
+    deviceFlows: {
+      [DEVICES.ct.device_id]: { isSourceType: 1, lines: [line(1, '检查球管预热曲线', 'tube'), line(2, '清洁机架及扫描床导轨', 'gantry'), line(3, '校准水模CT值', 'phantom')] },
+      [DEVICES.ventilator.device_id]: { isSourceType: 0, lines: [line(11, '更换空气滤网'), line(12, '流量传感器校准'), line(13, '检查报警功能')] },
+      [DEVICES.monitor.device_id]: { isSourceType: 1, lines: [line(21, '检查导联线及血氧探头'), line(22, '校验无创血压')] },
+    },
+    orderFlows: {
+      [RESULT_MAINTENANCE_ORDER]: { isSourceType: 0, lines: [line(11, '更换空气滤网'), line(12, '流量传感器校准')] },
+    },
+    flowData: {
+      [RESULT_MAINTENANCE_ORDER]: [
+        { orderId: String(RESULT_MAINTENANCE_ORDER), lineId: 11, value: null, bool1: true, bool2: true, str1: '滤网积尘较多，已更换', remark: '' },
+        { orderId: String(RESULT_MAINTENANCE_ORDER), lineId: 12, value: null, bool1: true, bool2: false, str1: null, remark: '' },
+      ],
+    },
+    nextRecordId: 5001,
+  }
+}
+
+export function resultStepDailies(): Record<string, Record<string, unknown>[]> {
+  const entry = (recordId: number, day: string, from: string, to: string, travel: number, total: number, deviceStatus: number) => ({
+    recordId,
+    repairName: ACCOUNTS.engineer.user_chinese_name,
+    startTime: `${day} ${from}:00`,
+    endTime: `${day} ${to}:00`,
+    traverHours: travel,
+    totalHours: total,
+    deviceStatus,
+  })
+  return {
+    [RESULT_REPAIR_ORDER + 1000]: [entry(4001, '2025-05-20', '09:00', '11:30', 1, 4, 2), entry(4002, '2025-05-21', '13:00', '15:00', 0.5, 2.5, 1)],
+    [RESULT_MAINTENANCE_ORDER + 1000]: [entry(4003, '2025-05-19', '08:30', '12:00', 2, 6, 1)],
+  }
+}
+
+/** This file's slice of the world. The service result step and the maintenance checklist: records, templates and answers. */
+export function seed(): { resultSteps: ResultStepState } {
+  return { resultSteps: resultStepSeed() }
 }

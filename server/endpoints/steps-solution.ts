@@ -3,7 +3,7 @@
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
 import { copy, isRecord, num, own, visibleTo } from '../records'
-import type { Account, Order, SolutionPart, World } from '../world'
+import type { Account, Order, World } from '../world'
 import { dateStep } from './order-detail'
 
 
@@ -125,4 +125,62 @@ export const handlers: Handlers = {
     s.newPartOrders.push({ newOrderId: id, account: account.id, ...copy(sent) })
     return ok({ orderId: id }, '报修成功')
   }),
+}
+
+/** A part used on an order, as `list_parts` answers it and the solution record lists it. */
+export interface SolutionPart {
+  orders_needs_parts_id: number
+  type: string
+  parts_name: string
+  parts_company: string
+  parts_model: string
+  parts_num: number
+  unit_price: number
+}
+
+export interface SolutionStepState {
+  /** `get_solution` records (without the parts), by orders_id. */
+  solutions: Record<string, Record<string, unknown>>
+  /** The parts used, by orders_id. */
+  parts: Record<string, SolutionPart[]>
+  nextPartId: number
+  /** `getParts`: the price list of device parts. */
+  priceList: { devicePartName: string; deviceModelId: number; devicePartId: number; priceA: number; partType: number }[]
+  /** What `repairNewPartOrder` received (without token), in order. */
+  newPartOrders: Record<string, unknown>[]
+  nextNewOrderId: number
+}
+
+function solutionStepSeed(): SolutionStepState {
+  return {
+    solutions: {
+      '1007': {
+        solution: '更换扫描床驱动电机碳刷，重新校准床位行程后恢复正常',
+        solve_type: '1',
+        solution_pic: JSON.stringify(['/static/news1.svg']),
+        solution_video: '""',
+        solution_audio: JSON.stringify([{ url: 'https://media.velmora.example/a/1007.mp3', shijian: 8 }]),
+      },
+    },
+    parts: {
+      '1007': [
+        { orders_needs_parts_id: 7001, type: '1', parts_name: '驱动电机碳刷', parts_company: '西门子', parts_model: 'SM-CB-2201', parts_num: 2, unit_price: 12.5 },
+        { orders_needs_parts_id: 7002, type: '2', parts_name: '导轨润滑脂', parts_company: '美孚', parts_model: 'XHP-222', parts_num: 1, unit_price: 36 },
+      ],
+    },
+    nextPartId: 7100,
+    priceList: [
+      { devicePartName: '血氧探头', deviceModelId: 61, devicePartId: 8101, priceA: 12.5, partType: 1 },
+      { devicePartName: '心电导联线', deviceModelId: 61, devicePartId: 8102, priceA: 260, partType: 2 },
+      { devicePartName: '兼容血压袖带', deviceModelId: 61, devicePartId: 8103, priceA: 45.8, partType: 3 },
+      { devicePartName: '扫描床导轨', deviceModelId: 62, devicePartId: 8201, priceA: 1800, partType: 1 },
+    ],
+    newPartOrders: [],
+    nextNewOrderId: 3001,
+  }
+}
+
+/** This file's slice of the world. The solution step, the parts used on orders and the new spare-part orders. */
+export function seed(): { solutionSteps: SolutionStepState } {
+  return { solutionSteps: solutionStepSeed() }
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, type Answer, type Handler } from '../endpoint'
 import { endpointRoute } from '../pipeline'
 import { isRecord } from '../records'
-import type { StoredFile, World } from '../world'
+import type { World } from '../world'
 
 export const UPLOAD_PATH = '/tool/api/take_img'
 export const SIGN_PATH = '/tool/api/get_upload_sign'
@@ -124,4 +124,27 @@ export function routes(app: FastifyInstance, world: World): void {
     if (!file || !data) return reply.code(404).send({ code: 404, info: 'stand-in: no such file', data: null })
     return reply.type(file.mimetype || 'application/octet-stream').header('cache-control', 'no-store').send(data)
   })
+}
+
+export interface StoredFile {
+  /** The name it is served under: /f/<name>. */
+  name: string
+  /** The route that took it: "take_img" or "vod_upload". */
+  key: string
+  filename: string
+  mimetype: string
+  size: number
+  at: number
+}
+
+export interface UploadState {
+  /** Signatures `upload_sign` issued; the video service takes only these. */
+  signatures: string[]
+  /** By name. The bytes stay beside the world, out of its JSON. */
+  files: Record<string, StoredFile>
+}
+
+/** This file's slice of the world. Upload signatures issued and the files stored (the upload address and the video service). */
+export function seed(): { uploads: UploadState } {
+  return { uploads: { signatures: [], files: {} } }
 }
