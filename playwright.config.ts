@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 /** Debian's chromium: CHROMIUM_PATH, or the first of the usual names on PATH. */
 export function chromiumPath(): string | undefined {
@@ -19,8 +20,10 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
   globalSetup: './e2e/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has a stand-in and a world of its own, and every test starts from the seed, so tests
+  // spread over the workers; a group that shares a costly start keeps to one worker itself.
+  fullyParallel: true,
+  workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

@@ -103,6 +103,8 @@ test.describe('the voice recording sample page', () => {
 })
 
 test.describe('the controls on a page of their own', () => {
+  // One harness build for the group: its tests stay in one worker, in order.
+  test.describe.configure({ mode: 'default' })
   let harness: { url: string; close(): Promise<void> }
 
   test.beforeAll(async () => {

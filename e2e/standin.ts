@@ -2,6 +2,7 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
 import type { ApiKey } from '../src/helper/api/apis'
 import type { Outcome, UpdateAppConfig } from '../server/world'
+import { buildServer } from '../server/app'
 
 export const DEMO = { engineer: '13800000001', company: '13800000002', manufacturer: '13800000003', subAccount: '13800000004', uncertified: '13800000005', code: '123456' }
 
@@ -104,17 +105,31 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{ standin: StandIn }>({
-  standin: async ({ request }, use) => {
-    const url = process.env.STANDIN_URL
-    if (!url) throw new Error('the stand-in server is not running')
-    const s = new StandIn(url, request)
-    await s.reset()
-    await use(s)
-  },
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => {
-    await use(process.env.STANDIN_URL)
+/** One stand-in per worker, on a free port with a world of its own, so workers never share records;
+ *  each test starts from the seeded world. */
+export const test = base.extend<{ standin: StandIn }, { standinUrl: string }>({
+  standinUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const distDir = process.env.STANDIN_DIST
+      if (!distDir) throw new Error('the app is not built: run the browser tests through playwright.config.ts')
+      const server = buildServer({ distDir })
+      const url = await server.listen({ host: '127.0.0.1', port: 0 })
+      await use(url)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  standin: [
+    async ({ standinUrl, request }, use) => {
+      const s = new StandIn(standinUrl, request)
+      await s.reset()
+      await use(s)
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ standinUrl }, use) => {
+    await use(standinUrl)
   },
 })
 
