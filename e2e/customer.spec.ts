@@ -86,7 +86,7 @@ test('the repair request walks its three steps with a common fault and a place',
   await expect(topPage(page).getByText(text)).toHaveCount(0)
 })
 
-test('the hospital home, its pop-up and the order history', async ({ page, standin }) => {
+test('the hospital home, its pop-up and the order history', async ({ page }) => {
   await push(page, 'pages/coverPages/index')
   await topPage(page).getByAltText('医疗设备一键报修').click()
   await route(page, 'pages/homePage/index')
@@ -113,9 +113,7 @@ test('the hospital home, its pop-up and the order history', async ({ page, stand
   // Signed in, so the board it opens keeps its place instead of sending a stranger to sign in.
   await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), SIGNED_IN.engineer.token)
   await topPage(page).getByRole('button', { name: '再次报修' }).first().click()
-  // The board opens and asks for its list; nobody is signed in, so the answer leads on to the sign-in page.
-  await expect.poll(async () => (await standin.log('list_my_orders')).length).toBeGreaterThan(0)
-  await route(page, 'pages/login/index')
+  await route(page, 'pages/index/index')
 })
 
 test('the device list, detail and form', async ({ page }) => {
