@@ -96,6 +96,24 @@ describe('guarded submit', () => {
     await submit(false)
     expect(submit.busy).toBe(false)
   })
+
+  it('a held run keeps further taps out until released; a run that does not hold opens as before', async () => {
+    let runs = 0
+    const submit = guarded(async (keep: boolean) => {
+      runs++
+      if (keep) submit.hold()
+    })
+    await submit(false)
+    await submit(true)
+    expect(submit.busy).toBe(true)
+    await submit(false)
+    await submit(false)
+    expect(runs).toBe(2)
+    submit.release()
+    expect(submit.busy).toBe(false)
+    await submit(false)
+    expect(runs).toBe(3)
+  })
 })
 
 describe('code countdown', () => {

@@ -67,19 +67,22 @@ export const mobileChecks = (value: unknown): Check[] => [required(value, PHONE_
 
 export interface GuardedAction<A extends unknown[]> {
   (...args: A): Promise<void>
-  /** True while a run is under way (reactive, for a button's loading state). */
+  /** True while a run is under way or held (reactive, for a button's loading state). */
   readonly busy: boolean
+  /**
+   * Called during a run: the guard stays shut after the run until `release()`. For a success road
+   * whose button can still be tapped with the same input for a while (a pop-up closing, a page
+   * about to be left).
+   */
+  hold(): void
+  /** Opens a held guard (the input is gone or the page shows again). */
+  release(): void
 }
-
-/**
- * Wraps a submit so that taps while it runs are ignored. The guard opens again when the action's
- * promise settles, so inside use the `settle.*` operations of the client, which always settle;
- * `API.*` promises stay pending on a failure and would keep the form locked.
- */
 export function guarded<A extends unknown[]>(action: (...args: A) => unknown): GuardedAction<A> {
   const running = ref(false)
+  const held = ref(false)
   const run = async (...args: A): Promise<void> => {
-    if (running.value) return
+    if (running.value || held.value) return
     running.value = true
     try {
       await action(...args)
@@ -87,7 +90,15 @@ export function guarded<A extends unknown[]>(action: (...args: A) => unknown): G
       running.value = false
     }
   }
-  Object.defineProperty(run, 'busy', { get: () => running.value })
+  Object.defineProperty(run, 'busy', { get: () => running.value || held.value })
+  Object.assign(run, {
+    hold: () => {
+      held.value = true
+    },
+    release: () => {
+      held.value = false
+    },
+  })
   return run as GuardedAction<A>
 }
 

@@ -133,6 +133,18 @@ describe('submitting', () => {
     expect(page.state.form.arriveTime).toBe('2024-11-05 10:00')
   })
 
+  it('after a grab went through, taps send nothing until the form shows again', async () => {
+    await grabWith({ code: 1 })
+    page.submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(grabRequests()).toHaveLength(1)
+    await answerDialog(p, true)
+    await p.stack.back(1)
+    page.submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(grabRequests()).toHaveLength(2)
+  })
+
   it('success dialog closed another way changes nothing', async () => {
     await grabWith({ code: 1 })
     await answerDialog(p, false)

@@ -53,6 +53,8 @@ export function createGrabPage() {
     if (state.hasCompanyId) body.companyId = form.companyId
     const answer = await settle.postHttp('submit', body)
     if (!answer.called || !sameNumber(answer.value?.code, 1)) return
+    // The form stays tappable until the board covers it; the guard opens when the page shows again.
+    send.hold()
     void modalConfirm({ title: '提示', content: GRAB_SENT_TEXT, showCancel: false, success: () => void openBoard() })
   })
 
@@ -68,6 +70,10 @@ export function createGrabPage() {
       state.form.needsOrdersId = query.needsOrdersId ?? ''
       state.hasCompanyId = Object.prototype.hasOwnProperty.call(query, 'companyId')
       state.form.companyId = query.companyId ?? ''
+    },
+
+    onShow() {
+      send.release()
     },
 
     onUnload() {

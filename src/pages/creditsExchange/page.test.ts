@@ -201,6 +201,33 @@ describe('withdrawal page', () => {
     expect(sent(CASH)).toHaveLength(1)
   })
 
+  it('a tap on the closing popup after the answer sends nothing; a new round through "提现" sends again', async () => {
+    const page = await openAmount()
+    page.state.input_Price = '20'
+    await page.submitChange()
+    expect(page.state.withdrawDialog).toBe(false)
+    expect(page.state.input_Price).toBe('20')
+    await page.submitChange()
+    expect(sent(CASH)).toHaveLength(1)
+    page.withdraw()
+    page.confirm()
+    await vi.advanceTimersByTimeAsync(500)
+    page.state.input_Price = '30'
+    await page.submitChange()
+    expect(sent(CASH).map(sentFields).map((f) => f.pointNum)).toEqual(['20', '30'])
+  })
+
+  it('a withdrawal that got no answer keeps the popup and the amount, and may be sent again', async () => {
+    answerByPath(p, { [CENTRE]: () => centre, [POINTS]: { code: 1, info: '', data: [] } })
+    const page = await openAmount()
+    page.state.input_Price = '20'
+    await page.submitChange()
+    expect(page.state).toMatchObject({ withdrawDialog: true, input_Price: '20' })
+    expect(p.feedback.toasts()).toContain('网络连接异常,请稍后重试')
+    await page.submitChange()
+    expect(sent(CASH)).toHaveLength(2)
+  })
+
   it('polls the balance every 10 s until the first hide, and not again after a show', async () => {
     const page = createCreditsExchangePage()
     await vi.advanceTimersByTimeAsync(10000)

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { debounce, modalToast, toLink } from '@/helper/utils'
+import { guarded } from '@/helper/forms'
 import type { RepairCenterInfo } from '@/helper/orders'
 
 export const WITHDRAW_NOTICE = '为确保提现及时到账，请确认本账户中已绑定的银行卡信息准确无误'
@@ -92,6 +93,7 @@ export function createCreditsExchangePage() {
   }
 
   function withdraw() {
+    submitChange.release()
     state.showcontent = true
     state.input_Price = ''
     state.serviceCharge = 0
@@ -159,23 +161,20 @@ export function createCreditsExchangePage() {
     return true
   }
 
-  let sending = false
-  async function submitChange() {
-    if (sending || refuseBelowMinimum()) return
-    sending = true
-    try {
-      const answer = await settle.postHttp('cash_point', { pointNum: state.input_Price })
-      if (!answer.called) return
-      state.withdrawDialog = false
-      state.shoWuKeyboard = false
-      const info = (answer.value as { info?: unknown } | null)?.info
-      modalToast({ content: info === undefined || info === null ? '' : String(info), position: 'bottom', duration: 2000 })
-      pointList()
-      centreInfo()
-    } finally {
-      sending = false
-    }
-  }
+  // An answer closes the pop-up, but the closing pop-up still takes taps with the amount kept: the
+  // guard stays shut until "提现" opens a new round with an empty amount.
+  const submitChange = guarded(async () => {
+    if (refuseBelowMinimum()) return
+    const answer = await settle.postHttp('cash_point', { pointNum: state.input_Price })
+    if (!answer.called) return
+    submitChange.hold()
+    state.withdrawDialog = false
+    state.shoWuKeyboard = false
+    const info = (answer.value as { info?: unknown } | null)?.info
+    modalToast({ content: info === undefined || info === null ? '' : String(info), position: 'bottom', duration: 2000 })
+    pointList()
+    centreInfo()
+  })
 
   function Keyboardconfirm() {
     refuseBelowMinimum()

@@ -34,6 +34,8 @@ describe('feedback', () => {
     const done = page.FKchange()
     await flush()
     expect(sentFields(p.network.requests[0])).toMatchObject({ message })
+    await page.FKchange()
+    expect(p.network.requests).toHaveLength(1)
     expect(p.feedback.pending.map((d) => [d.options.title, d.options.content, d.options.showCancel])).toEqual([['', '提交成功', true]])
     await answerDialog(p, false)
     await done

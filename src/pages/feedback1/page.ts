@@ -21,6 +21,8 @@ export function createFeedbackPage() {
     }
     const answer = await settle.getJsonUni('message_email', { message: feedbackMessage(state.FKcont, state.login_phone) })
     if (!answer.called) return
+    // The page is being left: the same text is not sent twice.
+    FKchange.hold()
     await modalConfirm({ title: '', content: '提交成功', complete: () => void toBack() })
   })
 

@@ -48,6 +48,18 @@ describe('visit-time form', () => {
     expect(p.feedback.loading).toBe(false)
   })
 
+  it('after a take went through, taps send nothing until the form shows again', async () => {
+    answerByPath(p, { [TAKE]: { code: 1, info: '', data: null } })
+    page.confirmArrive(pickOf(['2024', '11', '05'], ['09', '30']))
+    await page.submit()
+    await page.submit()
+    const takes = () => p.network.requests.filter((r) => sentPath(r) === TAKE)
+    expect(takes()).toHaveLength(1)
+    await p.stack.back(1)
+    await page.submit()
+    expect(takes()).toHaveLength(2)
+  })
+
   it('no time: "没有填写必填项" in the middle, nothing sent', async () => {
     await page.submit()
     expect(p.network.requests).toEqual([])

@@ -41,6 +41,8 @@ export function createVisitTimePage() {
       appointment_time: time,
     })
     if (!answer.called || !sameNumber(answer.value?.code, 1)) return
+    // The form stays tappable until the board covers it; the guard opens when the page shows again.
+    submit.hold()
     modalShowLoading(DONE_TEXT)
     if (hideTimer) clearTimeout(hideTimer)
     hideTimer = setTimeout(() => {
@@ -57,6 +59,10 @@ export function createVisitTimePage() {
     onLoad(query: PageQuery) {
       state.form.orderId = query.orderId ?? ''
       state.form.repairOrderId = query.repairOrderId ?? ''
+    },
+
+    onShow() {
+      submit.release()
     },
 
     onUnload() {

@@ -70,6 +70,7 @@ describe('bill detail', () => {
     const first = page.confirm()
     void page.confirm()
     await first
+    await page.confirm()
     await flush()
     expect(p.network.requests.filter((r) => sentPath(r) === CONFIRM).map(sentFields)).toEqual([expect.objectContaining({ sub_money_id: '501' })])
     expect(p.feedback.toasts()).toEqual(['已确认'])

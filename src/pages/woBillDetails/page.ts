@@ -49,6 +49,8 @@ export function createWoBillDetailsPage() {
   const confirm = guarded(async () => {
     const answer = await settle.getJsonUni('confirm_my_bills', { sub_money_id: state.id })
     if (!answer.called) return
+    // The page is being left: no second confirmation from it.
+    confirm.hold()
     // The app's own picture stands as the icon.
     platform().feedback.toast({ title: '已确认', image: '/static/logo.svg', position: 'middle', duration: 2000 })
     void toBack()

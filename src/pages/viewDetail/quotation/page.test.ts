@@ -215,6 +215,16 @@ describe('submitting', () => {
     expect(p.feedback.loading).toBe(false)
   })
 
+  it('after a quote went through, taps send nothing until the form shows again', async () => {
+    fillForm()
+    await page.submit()
+    await page.submit()
+    expect(quotes()).toHaveLength(1)
+    await p.stack.back(1)
+    await page.submit()
+    expect(quotes()).toHaveLength(2)
+  })
+
   it('ignores taps while a quote is under way', async () => {
     fillForm()
     let release: () => void = () => {}

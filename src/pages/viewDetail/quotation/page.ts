@@ -135,6 +135,8 @@ export function createQuotationPage() {
     }
     const answer = await settle.getJsonObjUni('quoteOrder', quoteRequest(form))
     if (!answer.called || !sameNumber(answer.value?.code, 1)) return
+    // The form stays tappable until the board covers it; the guard opens when the page shows again.
+    submit.hold()
     modalShowLoading(QUOTED_TEXT)
     if (hideTimer) clearTimeout(hideTimer)
     hideTimer = setTimeout(() => {
@@ -155,6 +157,7 @@ export function createQuotationPage() {
     },
 
     onShow() {
+      submit.release()
       void settle.getJsonUniHeader('cash_percent1', {}).then((answer) => {
         if (answer.called) state.costs = answer.value
       })
