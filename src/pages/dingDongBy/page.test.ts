@@ -145,7 +145,7 @@ describe('maintenance report', () => {
     expect(routes(p)).toEqual(['pages/index/index'])
   })
 
-  it('the title-bar button downloads the report, then opens it; a failed download keeps the indicator', async () => {
+  it('the title-bar button downloads the report, then opens it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     onTestFinished(() => void vi.useRealTimers())
     const { page } = await open()
@@ -156,12 +156,23 @@ describe('maintenance report', () => {
     expect(p.runtime.calls).toContain(`openURL ${DOWNLOAD}`)
     await vi.advanceTimersByTimeAsync(300)
     expect(p.feedback.events.filter((e) => e.type !== 'toast').map((e) => e.type)).toEqual(['showLoading', 'hideLoading'])
+  })
 
-    p.network.downloadHandler = () => ({ ok: false, reason: 'network' })
+  it.each([
+    ['no answer', { ok: false as const, reason: 'timeout' as const }],
+    ['a network error', { ok: false as const, reason: 'network' as const }],
+    ['HTTP 500', { ok: true as const, status: 500, data: new Blob(['']) }],
+  ])('a download that fails with %s ends the indicator and says so, opening nothing', async (_case, outcome) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    onTestFinished(() => void vi.useRealTimers())
+    const { page } = await open()
+    p.network.downloadHandler = () => outcome
     page.onNavigationBarButtonTap!({ index: 0 })
     await flush()
     await vi.advanceTimersByTimeAsync(300)
-    expect(p.feedback.loading).toBe(true)
-    expect(p.runtime.calls.filter((c) => c.startsWith('openURL'))).toHaveLength(1)
+    expect(p.feedback.loading).toBe(false)
+    expect(p.feedback.toasts()).toContain('报告下载失败，请稍后重试')
+    expect(p.runtime.calls.filter((c) => c.startsWith('openURL'))).toEqual([])
   })
+
 })

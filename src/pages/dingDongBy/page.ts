@@ -4,10 +4,12 @@
 import { reactive } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { API, downloadReportUrl } from '@/helper/api/api'
-import { modalHideLoading, modalShowLoading, toBack, toLink } from '@/helper/utils'
+import { modalHideLoading, modalShowLoading, modalToast, toBack, toLink } from '@/helper/utils'
 import { listOf, numEq, OrdersStatus } from '@/helper/orders'
 import { reportEvents, shapeDaily, timelineTime, type DailyLogEntry, type NeedsOrderDetail } from '../dingdong/report'
 import type { TimelineNode } from '../dingdong/page'
+
+export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
 
 export interface ChecklistLine {
   flowName: string
@@ -79,13 +81,16 @@ export function createDingDongByPage() {
     void toLink('sign', { ...state.order })
   }
 
-  /** Downloads the report as a file, then opens the same address; a failed download leaves the indicator up. */
+  /** Downloads the report as a file, then opens the same address; every outcome ends the indicator. */
   async function download() {
     const address = downloadReportUrl(state.query.ordersId)
     modalShowLoading('下载中...')
     const outcome = await platform().network.downloadFile({ url: address })
-    if (!outcome.ok || outcome.status !== 200) return
     modalHideLoading()
+    if (!outcome.ok || outcome.status !== 200) {
+      modalToast({ content: DOWNLOAD_FAILED_TEXT, position: 'bottom', duration: 2000 })
+      return
+    }
     platform().runtime.openURL(address)
   }
 
