@@ -67,12 +67,12 @@ describe('e-contract page', () => {
   })
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'http://esign.velmora.example/sign/C-502'])(
-    'an address the web view must not load (%s) is not loaded',
+    'an address the web view must not load (%s) is not loaded; the page says it cannot be opened',
     async (pageUrl) => {
       await openContract({ code: 1, info: '', data: { pageUrl } })
       await vi.advanceTimersByTimeAsync(0)
-      expect(page.state.src).toBe('')
-      expect(p.feedback.toasts()).toEqual(['操作失败,服务器无响应'])
+      expect(page.state).toMatchObject({ src: '', refused: '页面地址无效，无法打开' })
+      expect(p.feedback.toasts()).toEqual([])
     },
   )
 

@@ -2,21 +2,21 @@
 // address is bridged by a loading indicator whose text changes every 2 s.
 
 import { reactive } from 'vue'
-import { ApiHost, settle } from '@/helper/api/api'
-import { BOARD_PAGE, modalToast, pageStack } from '@/helper/utils'
+import { settle } from '@/helper/api/api'
+import { BOARD_PAGE, pageStack } from '@/helper/utils'
 import { createLoadingTexts, LOADING_TEXTS } from '@/helper/utils/loadingTexts'
 import type { PageQuery } from '@/platform'
-import { webViewTarget } from '@/platform/webview'
+import { showAddress } from '@/components/web-agreement/webAgreement'
 
 export { LOADING_TEXTS }
-/** Shown in place of a contract address the web view must not load. */
-export const REFUSED_ADDRESS_TEXT = '操作失败,服务器无响应'
 
 export function createContractPage() {
   const state = reactive({
     query: { contractId: '', contact: '', contactType: '' },
     /** The web view's address; empty until an address that may be loaded arrives. */
     src: '',
+    /** The text shown in place of a refused address; empty otherwise. */
+    refused: '',
     loadingTexts: LOADING_TEXTS,
     currentTextIndex: 0,
   })
@@ -44,14 +44,7 @@ export function createContractPage() {
       if (!answer.called) return
       // Any answer handed back ends the texts, a refusal too (its toast is already up).
       stopLoading()
-      const address = answer.value?.data?.pageUrl
-      if (address === undefined || address === null || address === '') return
-      const target = webViewTarget(address, ApiHost ? [ApiHost] : [])
-      if (!target) {
-        modalToast({ content: REFUSED_ADDRESS_TEXT })
-        return
-      }
-      state.src = target.src
+      showAddress(state, answer.value?.data?.pageUrl)
     },
 
     onHide() {

@@ -85,6 +85,20 @@ describe.each([SIGNING, CONTRACT])('%s', (route) => {
   })
 })
 
+describe.each([SIGNING, CONTRACT])('%s with an address the web view refuses', (route) => {
+  const answerWith = (address: unknown) =>
+    route === SIGNING ? body({ code: 1, info: '', data: { data: address } }) : body({ code: 1, info: '', data: { pageUrl: address } })
+
+  it.each(['javascript:alert(document.cookie)', 'http://esign.velmora.example/sign/7', 42])('%j: the texts stop and the page says it cannot be opened', async (address) => {
+    const page = await h.open(route)
+    h.answer(answerWith(address))
+    await tick(6300)
+    expect(h.indicator()).toBeNull()
+    expect(h.p.feedback.toasts()).toEqual([])
+    expect(page.state).toMatchObject({ src: '', refused: '页面地址无效，无法打开' })
+  })
+})
+
 describe('signing page', () => {
   it('ends its texts after the GET\'s 2 s without an answer, with the network toast', async () => {
     h.p.network.timeouts = true
@@ -111,7 +125,6 @@ describe('signing page', () => {
   it.each([
     ['data null', null],
     ['data without an address', {}],
-    ['an address that is no text', { data: 42 }],
   ])('shows nothing for %s', async (_case, data) => {
     const page = await h.open(SIGNING)
     h.answer(body({ code: 1, info: '', data }))
@@ -127,5 +140,11 @@ describe('agreement screen', () => {
     expect(w.find('iframe').attributes()).toMatchObject({ src: 'https://esign.example.com/sign', title: '平台合作协议签署' })
     expect(w.findAll('a, button')).toHaveLength(0)
     expect(w.text()).toBe('')
+  })
+
+  it('shows its own text in place of a refused address', () => {
+    const w = mount(WebAgreementScreen, { props: { src: '', refused: '页面地址无效，无法打开', title: '平台合作协议' } })
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.text()).toBe('页面地址无效，无法打开')
   })
 })
