@@ -18,6 +18,7 @@ describe('inject', () => {
     ['the two-key error form', { form: 'error', code: 500, msg: '服务器错误' }, 200, { code: 500, msg: '服务器错误' }],
     ['an HTTP status', { status: 502 }, 502, { code: 502, msg: 'stand-in: HTTP 502' }],
     ['a raw body', { body: { anything: [1, 'two'] } }, 200, { anything: [1, 'two'] }],
+    ['a body that is no JSON', { text: '<html>Bad Gateway</html>' }, 200, '<html>Bad Gateway</html>'],
     ['a delay, then the normal answer', { delayMs: 30 }, 200, NORMAL],
     ['a delay before a result code', { delayMs: 30, code: -1, info: 'x' }, 200, { code: -1, info: 'x', data: null }],
   ])('plays %s once, then answers normally', async (_name, outcome, status, body) => {
@@ -27,7 +28,7 @@ describe('inject', () => {
     const res = await app.inject(postRequest('list_my_orders', {}, SEED_TOKENS.engineer))
     if ('delayMs' in outcome) expect(Date.now() - started).toBeGreaterThanOrEqual(25)
     expect(res.statusCode).toBe(status)
-    expect(res.json()).toStrictEqual(body)
+    expect(typeof body === 'string' ? res.body : res.json()).toStrictEqual(body)
     expect(await post(app, 'list_my_orders', {}, SEED_TOKENS.engineer)).toEqual(NORMAL)
   })
 

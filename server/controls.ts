@@ -14,10 +14,10 @@ const isCode = (v: unknown) => typeof v === 'number' || typeof v === 'string'
 export function outcomeProblem(o: unknown): string | null {
   if (!isRecord(o)) return 'outcome must be an object'
   if ('delayMs' in o && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && Number.isFinite(o.delayMs))) return 'delayMs must be a number ≥ 0'
-  const kinds = ['form', 'status', 'noAnswer', 'body'].filter((k) => k in o)
+  const kinds = ['form', 'status', 'noAnswer', 'body', 'text'].filter((k) => k in o)
   if (!('form' in o) && 'code' in o) kinds.push('code')
   if (kinds.length > 1) return `outcome mixes ${kinds.join(', ')}`
-  if (kinds.length === 0) return 'delayMs' in o ? null : 'outcome needs code, form, status, noAnswer, body or delayMs'
+  if (kinds.length === 0) return 'delayMs' in o ? null : 'outcome needs code, form, status, noAnswer, body, text or delayMs'
   switch (kinds[0]) {
     case 'form':
       return o.form === 'error' && isCode(o.code) && typeof o.msg === 'string' ? null : 'the error form needs form "error", code and msg'
@@ -25,6 +25,8 @@ export function outcomeProblem(o: unknown): string | null {
       return Number.isInteger(o.status) && (o.status as number) >= 200 && (o.status as number) <= 599 ? null : 'status must be an HTTP status'
     case 'noAnswer':
       return o.noAnswer === true || o.noAnswer === 'hang' ? null : 'noAnswer must be true or "hang"'
+    case 'text':
+      return typeof o.text === 'string' ? null : 'text must be text'
     case 'code':
       return isCode(o.code) && (o.info === undefined || typeof o.info === 'string') ? null : 'code must be a number or text, info text'
     default:

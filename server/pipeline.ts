@@ -70,6 +70,11 @@ function play(outcome: Outcome, reply: FastifyReply, world: World): boolean {
     void reply.type('application/json').send(JSON.stringify(outcome.body ?? null))
     return true
   }
+  if ('text' in outcome) {
+    // A body that is no JSON at all, as a proxy's error page.
+    void reply.type('text/html; charset=utf-8').send(outcome.text)
+    return true
+  }
   if ('code' in outcome) {
     void reply.send({ code: outcome.code, info: outcome.info ?? '', data: outcome.data ?? null })
     return true

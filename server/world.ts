@@ -96,6 +96,7 @@ export type Outcome =
   | { status: number; delayMs?: number }
   | { noAnswer: true | 'hang'; delayMs?: number }
   | { body: unknown; delayMs?: number }
+  | { text: string; delayMs?: number }
   | { delayMs: number }
 
 interface Injection {
