@@ -120,6 +120,11 @@ test.describe('framework agreement pages', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/frameworkCompleted/index')
     await expect(loading(page)).toHaveCount(0)
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await expect(topPage(page).getByText('页面地址无效，无法打开')).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await screen(page, 'agreement-address-refused')
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 })
 

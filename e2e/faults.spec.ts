@@ -101,10 +101,13 @@ const ROWS: Row[] = [
       await expect(confirm).toBeEnabled({ timeout: 5000 })
       await confirm.click()
     },
-    button: (_form, page) => page.locator('.credits-popup').getByRole('button', { name: '确认' }),
     async kept(_form, page) {
-      // A refusal closes the pop-up, as the server's answer was seen; otherwise the amount stays.
-      if (await page.locator('.credits-popup').isVisible()) await expect(page.getByTestId('amount')).toHaveText('12')
+      // A refusal closes the pop-up, as the server's answer was seen; otherwise the pop-up stays
+      // with the amount and a confirm key that takes a tap.
+      await page.waitForTimeout(400)
+      if (!(await page.locator('.credits-popup').isVisible())) return
+      await expect(page.getByTestId('amount')).toHaveText('12')
+      await expect(page.locator('.credits-popup').getByRole('button', { name: '确认' })).toBeEnabled()
     },
   },
   {

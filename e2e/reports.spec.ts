@@ -75,6 +75,20 @@ test('the maintenance report offers the signature while its order waits for acce
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/sign/index')
 })
 
+test('a report download that fails ends "下载中...", says so, and leaves the page usable', async ({ page }) => {
+  await openHistory(page)
+  await seeReport(page, 1)
+  const r = topPage(page)
+  await expect(r).toHaveAttribute('data-route', 'pages/dingDongBy/index')
+  // The stand-in serves no report file for the history entry 902: the download answers 404.
+  await r.locator('.van-nav-bar__right .bar-button').click()
+  await expect(page.getByText('报告下载失败，请稍后重试')).toBeVisible()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await screen(page, 'report-maintenance-download-failed')
+  await r.getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/viewDetailBY/index')
+})
+
 test('the price sheet and the labour price entry', async ({ page, standin }) => {
   await page.addInitScript(() => {
     ;(globalThis as { __QUORVA_E2E__?: boolean }).__QUORVA_E2E__ = true
