@@ -79,6 +79,25 @@ test.describe('earnings and information', () => {
     await expect(credits.getByText('提现金额¥12.55元')).toBeVisible()
   })
 
+  test('two taps on the withdrawal\'s "确认" 200 ms apart send one request', async ({ page, standin }) => {
+    await standin.set(`accounts.${DEMO.engineer}.point`, 100)
+    await start(page)
+    await openPage(page, 'pages/creditsExchange/index')
+    await topPage(page).getByRole('button', { name: '提现' }).click()
+    await page.getByRole('dialog').filter({ hasText: '为确保提现及时到账' }).getByRole('button', { name: '确定' }).click()
+    await page.getByTestId('amount').click()
+    const keyboard = page.locator('.van-number-keyboard')
+    for (const key of ['2', '0']) await keyboard.getByRole('button', { name: key, exact: true }).tap()
+    const confirmKey = page.locator('.credits-popup').getByRole('button', { name: '确认' })
+    await expect(confirmKey).toBeEnabled({ timeout: 5000 })
+    await confirmKey.tap()
+    await page.waitForTimeout(200)
+    await confirmKey.tap({ force: true }).catch(() => {})
+    await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect((await standin.log('cash_point')).map((e) => e.fields.pointNum)).toEqual(['20'])
+  })
+
   test('monthly bills: a bill to confirm is confirmed, and the list shows its new state', async ({ page, standin }) => {
     await start(page)
     await openPage(page, 'pages/woBill/index')

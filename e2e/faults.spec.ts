@@ -173,6 +173,20 @@ const ROWS: Row[] = [
     kept: (form) => expect(form.locator('[data-row="arrive"] .van-cell__value')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
   },
   {
+    name: 'the take',
+    who: 'engineer',
+    route: 'pages/selectOrderReceivingDate/index?orderId=1002&repairOrderId=2002',
+    key: 'take_order',
+    async submit(form, page) {
+      await form.locator('[data-row="arrive"]').click()
+      await page.locator('.date-time-picker:visible .van-picker__confirm').click()
+      await expect(page.locator('.date-time-picker:visible')).toHaveCount(0)
+      await form.getByRole('button', { name: '确认提交' }).click()
+    },
+    button: (form) => form.getByRole('button', { name: '确认提交' }),
+    kept: (form) => expect(form.locator('[data-row="arrive"] .van-cell__value')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+  },
+  {
     name: 'the quotation',
     who: 'engineer',
     route: 'pages/viewDetail/quotation/index?orderId=1001&repairOrderId=2001&needsOrdersId=3001',
