@@ -153,7 +153,8 @@ const ROWS: Row[] = [
       await form.getByRole('button', { name: '提交' }).click()
     },
     button: (form) => form.getByRole('button', { name: '提交' }),
-    kept: (form) => expect(form.getByPlaceholder('请输入银行卡号(必填)')).toHaveValue('6222021234567890'),
+    // The number may show masked once the box is left; its first and last digits stay the typed ones.
+    kept: (form) => expect(form.getByPlaceholder('请输入银行卡号(必填)')).toHaveValue(/^6222(02123456|\*{8})7890$/),
   },
   {
     name: 'the grab',
