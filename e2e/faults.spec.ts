@@ -208,9 +208,9 @@ const ROWS: Row[] = [
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((timeout) => {
-    const g = globalThis as { __QUORVA_E2E__?: boolean; __QUORVA_NET_TIMEOUT__?: number }
+    const g = globalThis as { __QUORVA_E2E__?: boolean; __QUORVA_TIMEOUT__?: number }
     g.__QUORVA_E2E__ = true
-    g.__QUORVA_NET_TIMEOUT__ = timeout
+    g.__QUORVA_TIMEOUT__ = timeout
   }, NET_TIMEOUT_MS)
 })
 
