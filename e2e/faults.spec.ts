@@ -1,13 +1,14 @@
 // Every wait ends and every message is seen: the pages that load on open and the main submits, each
 // under every fault of the server or the network the stand-in can play. One table: rows × outcomes.
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, screen, signInAs, test, topPage, type StandIn } from './standin'
+import type { Outcome as Played } from '../server/world'
+import { DEMO, expect, screen, signInAs, test, topPage, type EndpointKey, type StandIn } from './standin'
 
 /** Every client time-out is shortened to this, so that "no answer" ends within the test. */
 const NET_TIMEOUT_MS = 1500
 
 interface Outcome {
-  inject: Record<string, unknown>
+  inject: Played
   /** The texts one of which the user must see; none for an answer the page takes as success. */
   says: string[]
   /** The login ended: the app goes to the sign-in page. */
@@ -35,7 +36,7 @@ interface Row {
   who: Who
   /** Pushed over the first page; none: the first page itself. */
   route?: string
-  key: string
+  key: EndpointKey
   /** World changes before the page opens. */
   prepare?: (standin: StandIn) => Promise<void>
   /** For a submit: fills the form (after the page has loaded) and taps the submit. */
