@@ -179,6 +179,9 @@ describe('withdrawal page', () => {
     ['refused', { code: -1, info: '可提现积分不足', data: null }, '可提现积分不足'],
     // The two-key fault form has no info: the client's text, never an empty bar.
     ['met by the server fault form', { code: 500, msg: 'Internal Server Error' }, '操作失败,服务器无响应'],
+    ['refused without a text', { code: -1, info: '', data: null }, '操作失败,服务器无响应'],
+    // Accepted without a text: no toast at all, never a failure text.
+    ['accepted without a text', { code: 1, info: '', data: null }, undefined],
   ])('a withdrawal %s: sends the typed text, closes the popup, shows info and reloads', async (_case, answer, toast) => {
     answerByPath(p, { [CENTRE]: () => centre, [POINTS]: { code: 1, info: '', data: [] }, [CASH]: answer })
     const page = await openAmount()

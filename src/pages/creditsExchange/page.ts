@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { debounce, modalToast, toLink } from '@/helper/utils'
+import { debounce, modalToast, sameNumber, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import type { RepairCenterInfo } from '@/helper/orders'
 
@@ -170,8 +170,10 @@ export function createCreditsExchangePage() {
     submitChange.hold()
     state.withdrawDialog = false
     state.shoWuKeyboard = false
-    const info = (answer.value as { info?: unknown } | null)?.info
-    modalToast({ content: info === undefined || info === null ? '' : String(info), position: 'bottom', duration: 2000 })
+    const body = answer.value as { code?: unknown; info?: unknown } | null
+    const info = body?.info === undefined || body.info === null ? '' : String(body.info)
+    // An accepted withdrawal without a text says nothing, rather than the client's failure text.
+    if (info.trim() !== '' || !sameNumber(body?.code, 1)) modalToast({ content: info, position: 'bottom', duration: 2000 })
     pointList()
     centreInfo()
   })
