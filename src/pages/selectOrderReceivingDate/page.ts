@@ -7,7 +7,7 @@ import { modalShowLoading, sameNumber } from '@/helper/utils'
 import { splitDateTime } from '@/helper/utils/common/time'
 import { guarded } from '@/helper/forms'
 import { platform, type PageQuery } from '@/platform'
-import { arrivalHandlers, missingTime, openBoard, type PickedSeconds } from '../AppointmentDate/timeForm'
+import { arrivalHandlers, missingTime, openBoard, type PickedSeconds } from '@/features/timeForm/timeForm'
 
 export const DONE_TEXT = '操作成功'
 /** How long "操作成功" stays while the board opens. */
