@@ -6,6 +6,8 @@ import { BOARD_PAGE, modalToast, pageStack } from '@/helper/utils'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 
 export const MISSING_TIME_TEXT = '没有填写必填项'
+/** The grab form and the quotation form refuse a finish time that is not after the arrival. */
+export const FINISH_EARLY_TEXT = '完成时间应大于维修时间'
 
 /** A picked moment: Unix seconds, or "" while none is chosen. */
 export type PickedSeconds = number | ''

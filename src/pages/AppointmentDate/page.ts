@@ -7,9 +7,8 @@ import { debounce, modalConfirm, modalToast, sameNumber } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 import type { PageQuery } from '@/platform'
-import { arrivalHandlers, fromPick, missingTime, openBoard, type PickedSeconds } from '@/features/timeForm/timeForm'
+import { FINISH_EARLY_TEXT, arrivalHandlers, fromPick, missingTime, openBoard, type PickedSeconds } from '@/features/timeForm/timeForm'
 
-export const FINISH_EARLY_TEXT = '完成时间应大于维修时间'
 export const GRAB_SENT_TEXT = '请留意手机短信，抢单成功后，平台会通过短信通知您'
 
 /** Taps on "确认提交" within this time of each other send one grab. */

@@ -7,8 +7,7 @@ import { modalShowLoading, modalToast, sameNumber, toNumber } from '@/helper/uti
 import { check, firstFailure, guarded, required, type Check } from '@/helper/forms'
 import { platform, type PageQuery } from '@/platform'
 import type { DateTimePick } from '@/components/date-time-picker/types'
-import { missingTime, openBoard, readyTime, type PickedSeconds } from '@/features/timeForm/timeForm'
-import { FINISH_EARLY_TEXT } from '../../AppointmentDate/page'
+import { FINISH_EARLY_TEXT, missingTime, openBoard, readyTime, type PickedSeconds } from '@/features/timeForm/timeForm'
 import { PART_PHOTOS, PART_SOURCE_LABELS, PART_STATUS_LABELS, newPart, sentPart, type FormPart, type SentQuotePart } from './quote'
 
 export const TOO_MANY_PHOTOS_TEXT = '最多三张图片'
