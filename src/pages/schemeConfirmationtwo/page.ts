@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { addAmounts, formatMoney, toNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
-import { PART_SOURCE_LABELS, PART_STATUS_LABELS, type SentQuotePart } from '../viewDetail/quotation/quote'
+import { PART_SOURCE_LABELS, PART_STATUS_LABELS, type SentQuotePart } from '@/features/quotation/quote'
 
 export interface QuoteDetail {
   deviceName?: string

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import { pickOf } from '@/components/date-time-picker/types'
-import type { FormPart } from '../../viewDetail/quotation/quote'
+import type { FormPart } from '@/features/quotation/quote'
 import { createMaintenanceQuotationPage, type MaintenanceQuotationPage } from './page'
 
 const QUOTE = '/quote/quoteOrder'
