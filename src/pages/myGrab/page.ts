@@ -1,5 +1,5 @@
 // "我的抢单": the grabs the engineer has sent, ten a page.
-import { createRecordsPage, type GrabRecord } from './records'
+import { createRecordsPage, type GrabRecord } from '@/features/records/records'
 
 export const createMyGrabPage = () => createRecordsPage<GrabRecord>('repairGrabList')
 

@@ -1,5 +1,5 @@
 // "我的报价": the quotes the engineer has sent, ten a page, each with its board and its detail.
-import { createRecordsPage, quoteActions, type QuoteRecord } from '../myGrab/records'
+import { createRecordsPage, quoteActions, type QuoteRecord } from '@/features/records/records'
 
 export const createMyOfferPage = () => ({ ...createRecordsPage<QuoteRecord>('repairQuoteList'), ...quoteActions() })
 
