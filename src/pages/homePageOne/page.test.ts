@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import type { FakeMedia } from '@/platform/media-fake'
 import { createHomePageOnePage, type HomePageOnePage } from './page'
-import { SWITCH_ON_IMG } from './home'
+import { SWITCH_ON_IMG } from '@/features/home/home'
 
 const LIST = '/repairOrders/api/get_repair_orders_list'
 const CENTRE = '/repair/api/repair_center_info'

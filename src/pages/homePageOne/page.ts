@@ -4,7 +4,7 @@
 import { reactive, toRefs } from 'vue'
 import { sameNumber, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { TAB_STATES, cardQuery, createHome, type HomeRow } from './home'
+import { TAB_STATES, cardQuery, createHome, type HomeRow } from '@/features/home/home'
 
 export function createHomePageOnePage() {
   const home = createHome({ secondTab: '接单', centreFields: {} })

@@ -3,7 +3,7 @@
 import { toLink, storage } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { numEq } from '@/helper/orders'
-import { PAGE_SIZE, TAB_STATES, cardQuery, createHome, type HomeRow } from '../homePageOne/home'
+import { PAGE_SIZE, TAB_STATES, cardQuery, createHome, type HomeRow } from '@/features/home/home'
 
 export function createHomePageTwoPage() {
   const home = createHome({ secondTab: '派单', centreFields: { type: 2 } })
