@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createAssignOrderPage, type AssignOrderPage } from './page'
-import { readChosenEngineer } from './chosen'
+import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
 
 const POST = '/repairOrders/api/post_repair_order'
 const CHILDREN = '/repair/api/repair_child_list'

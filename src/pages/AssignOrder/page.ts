@@ -7,7 +7,7 @@ import { guarded } from '@/helper/forms'
 import { storage, modalConfirm, modalToast, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { PageQuery } from '@/platform'
-import { readChosenEngineer } from './chosen'
+import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
 
 type Row = Record<string, unknown>
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createReceiptDetailPage, type ReceiptDetailPage } from './page'
-import OrderInfoCard from './OrderInfoCard.vue'
+import OrderInfoCard from '@/features/takeDetail/OrderInfoCard.vue'
 
 const DETAIL = '/repairOrders/api/get_repair_orders_detail'
 const TAKE = '/repairOrders/api/take_repair_order'

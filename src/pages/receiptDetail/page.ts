@@ -6,7 +6,7 @@ import { settle } from '@/helper/api/api'
 import { check, guarded, passes, required, PHONE_EMPTY, PHONE_FORMAT } from '@/helper/forms'
 import { modalConfirm, sameNumber, storedText, toBack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { createOlderDetail } from './detail'
+import { createOlderDetail } from '@/features/takeDetail/detail'
 
 /** The mobile prefixes this form takes: 13, 15, 17 and 18, eleven digits in all. */
 export const TAKE_PHONE_PATTERN = /^1[3578]\d{9}$/

@@ -6,8 +6,8 @@ import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
 import { storage, modalConfirm, modalToast, toBack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { createOlderDetail } from '../receiptDetail/detail'
-import { readChosenEngineer } from '../AssignOrder/chosen'
+import { createOlderDetail } from '@/features/takeDetail/detail'
+import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
 
 export function createReceipterDetailPage() {
   const detail = createOlderDetail()
