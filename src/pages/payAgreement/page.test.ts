@@ -4,7 +4,7 @@ import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type 
 import { trackPages } from '@/test/pages'
 import { globalData } from '@/app'
 import { createPayAgreementPage, type PayAgreementPage } from './page'
-import AgreementView from './AgreementView.vue'
+import AgreementView from '@/features/agreement/AgreementView.vue'
 
 const ROUTE = 'pages/payAgreement/index'
 const TEXTS: Record<string, Answer> = {

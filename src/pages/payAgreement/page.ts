@@ -7,7 +7,7 @@ import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
 import { modalConfirm, sameNumber, toBack, toLink } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
-import { loadAgreementText, type AgreementTextKey } from './agreement'
+import { loadAgreementText, type AgreementTextKey } from '@/features/agreement/agreement'
 
 export const TITLES = ['列表派单', '详情派单', '接单'] as const
 export type AgreementTitle = (typeof TITLES)[number]

@@ -5,7 +5,7 @@ import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
 import { modalConfirm, toBack } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
-import { loadAgreementText } from '../payAgreement/agreement'
+import { loadAgreementText } from '@/features/agreement/agreement'
 
 export const grabDialogText = (title: string) => (title === '总帐号抢单' ? '抢单成功，请到"我的工单"查看' : '抢单成功')
 
