@@ -3,7 +3,7 @@
 
 import { platform } from '@/platform'
 import { privacyTextUrl } from '@/helper/api/api'
-import { createSiteAgreementPage } from '@/pages/userAgreement/siteAgreement'
+import { createSiteAgreementPage } from '@/features/siteAgreement/siteAgreement'
 
 export function createPrivacyPolicyPage() {
   let privacyText: unknown = null

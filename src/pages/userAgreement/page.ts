@@ -1,4 +1,4 @@
-import { createSiteAgreementPage } from './siteAgreement'
+import { createSiteAgreementPage } from '@/features/siteAgreement/siteAgreement'
 
 export const createUserAgreementPage = () => createSiteAgreementPage('/userAgreement.html')
 

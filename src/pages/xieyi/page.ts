@@ -1,7 +1,7 @@
 // A placeholder agreement: one sentence 28 times, and "同意". Every back leaves payAgreement at 0,
 // as on the other agreement pages.
 
-import { createSiteAgreementPage } from '@/pages/userAgreement/siteAgreement'
+import { createSiteAgreementPage } from '@/features/siteAgreement/siteAgreement'
 
 export const SENTENCE = '该电子协议等同纸质合同，具有同样的法律效力'
 export const PLACEHOLDER_TEXT = SENTENCE.repeat(28)
