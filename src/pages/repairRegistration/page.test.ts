@@ -5,7 +5,7 @@ import { fakePickedFile } from '@/platform/media-fake'
 import { COVER } from '@/components/service-region-picker/regionRows'
 import { createManufactorRegistrationPage } from '@/pages/manufactorRegistration/page'
 import { createRepairRegistrationPage } from './page'
-import type { CompanyForm } from './companyForm'
+import type { CompanyForm } from '@/features/companyForm/companyForm'
 
 const REGISTER = '/repair/api/get_resume_resigter'
 const OK: Answer = { code: 1, info: '提交成功', data: null }

@@ -1,4 +1,4 @@
 // The repair company's registration form.
-import { createCompanyForm } from './companyForm'
+import { createCompanyForm } from '@/features/companyForm/companyForm'
 
 export const createRepairRegistrationPage = () => createCompanyForm('company')
