@@ -2,7 +2,7 @@
 
 import { platform, type PageQuery } from '@/platform'
 import { isBackOfficeOrder, numEq, ServiceType } from '@/helper/orders'
-import { createResultForm, noOtherText, noResult, saveRepairResult, type FormCheck, type ResultKind } from './serviceResult'
+import { createResultForm, noOtherText, noResult, saveRepairResult, type FormCheck, type ResultKind } from '@/features/serviceResult/serviceResult'
 
 export const BACK_OFFICE_TEXT = '后台处理工单不能修改'
 

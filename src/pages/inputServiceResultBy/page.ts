@@ -2,7 +2,7 @@
 // work log. Unlike the repair entry, a failing log stops the whole save.
 
 import type { PageQuery } from '@/platform'
-import { createResultForm, noOtherText, noResult, saveMaintenanceResult, type ResultKind } from '../inputServiceResult/serviceResult'
+import { createResultForm, noOtherText, noResult, saveMaintenanceResult, type ResultKind } from '@/features/serviceResult/serviceResult'
 
 export const MAINTENANCE_RESULT: ResultKind = {
   checks: [

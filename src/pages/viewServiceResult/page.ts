@@ -5,8 +5,8 @@ import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { numEq, ServiceType } from '@/helper/orders'
 import { stepViewButton } from '@/helper/orders/step'
-import { emptyLists, pictureLists, resultRequest, type ServiceResultRecord } from '../inputServiceResult/serviceResult'
-import { loadedEntry, type DailyLogEntry } from '../inputServiceResult/dailyLog'
+import { emptyLists, pictureLists, resultRequest, type ServiceResultRecord } from '@/features/serviceResult/serviceResult'
+import { loadedEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
 /** The log rows of a `get_daily` answer, as saved. */
 export function logRows(answer: unknown): DailyLogEntry[] {

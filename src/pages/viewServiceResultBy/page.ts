@@ -8,8 +8,8 @@ import { settle } from '@/helper/api/api'
 import { storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { stepViewButton } from '@/helper/orders/step'
-import { emptyLists, logEditing, pictureLists, resultRequest, type ServiceResultRecord } from '../inputServiceResult/serviceResult'
-import { loadedLog, newEntry, type DailyLogEntry } from '../inputServiceResult/dailyLog'
+import { emptyLists, logEditing, pictureLists, resultRequest, type ServiceResultRecord } from '@/features/serviceResult/serviceResult'
+import { loadedLog, newEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 import { logRows } from '../viewServiceResult/page'
 
 export function createViewServiceResultByPage() {
