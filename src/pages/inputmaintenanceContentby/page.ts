@@ -6,7 +6,7 @@ import { modalConfirm, modalToast, toNumber } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { isReadOnlyState } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
-import { checklistFailure, createChecklist, flowDataList } from './checklist'
+import { checklistFailure, createChecklist, flowDataList } from '@/features/checklist/checklist'
 
 export function createInputMaintenanceContentPage() {
   const list = createChecklist('getDeviceFlow', (q) => q.device_id)

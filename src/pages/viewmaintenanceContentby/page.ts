@@ -2,7 +2,7 @@
 
 import type { PageQuery } from '@/platform'
 import { stepViewButton } from '@/helper/orders/step'
-import { createChecklist } from '../inputmaintenanceContentby/checklist'
+import { createChecklist } from '@/features/checklist/checklist'
 
 export function createViewMaintenanceContentPage() {
   const list = createChecklist('getDeviceFlowByOrderId', (q) => q.orders_id)
