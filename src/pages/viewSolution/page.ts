@@ -5,7 +5,7 @@ import { stepViewButton } from '@/helper/orders/step'
 import { pageWindow, platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/types/media'
 import { MAINTENANCE_TITLE } from '../inputSolution/page'
-import { isMaintenanceWording, loadSolution, type ShownPart } from '../inputSolution/solution'
+import { isMaintenanceWording, loadSolution, type ShownPart } from '@/features/solution/solution'
 
 export function createViewSolutionPage() {
   const state = reactive({
