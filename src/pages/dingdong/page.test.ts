@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answerByPath, flush, ok, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import Screen from './index.vue'
-import { deviceStatusText } from './report'
+import { deviceStatusText } from '@/features/report/report'
 import type { DingdongPage } from './page'
 
 const QUERY = { needs_orders_id: '2901', ordersId: '901', repair_order_id: '1901', repair_id: '3', device_id: '501', orders_status: '500' }

@@ -7,7 +7,7 @@ import { API } from '@/helper/api/api'
 import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { listOf, num, type VoiceNote } from '@/helper/orders'
-import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail } from './report'
+import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail } from '@/features/report/report'
 
 export interface DeviceStatistics {
   last_stop_days: number | string
