@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, ok, routes, sentTo, type TestPlatform } from '@/test/platform'
 import { cutText, historyDate, type OrderDetailPage } from '@/helper/orders/detail'
-import DetailScreen from './DetailScreen.vue'
+import DetailScreen from '@/features/detail/DetailScreen.vue'
 import { createViewDetailPage } from './page'
 import {
   CER_INFO_PATH,
