@@ -14,7 +14,7 @@ import { pageWindow, type PageQuery } from '@/platform'
 import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
 import type { EngineerInfo, WorkEntry } from '@/types/registration'
 import { coverageStart, createCoverage, rowsOf } from './coverage'
-import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from './education'
+import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/features/subaccount/education'
 
 export const SEXES = ['男', '女'] as const
 export const APPEARANCES = ['团员', '党员', '群众'] as const

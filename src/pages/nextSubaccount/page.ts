@@ -10,7 +10,7 @@ import { platform, type PageQuery } from '@/platform'
 import { parseInfo } from '@/pages/registration/page'
 import type { WorkEntry } from '@/types/registration'
 import type { SubAccountInfo } from '@/pages/addSubaccount/page'
-import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/pages/addSubaccount/education'
+import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/features/subaccount/education'
 
 export function createNextSubaccountPage() {
   const state = reactive({
