@@ -7,6 +7,12 @@ import { numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNot
 
 type Text = string | null
 
+/** One node of a report's timeline of order actions. */
+export interface TimelineNode {
+  title: string
+  time: string
+}
+
 /** The answer of `order_detail`: the whole service record of one platform order. */
 export interface NeedsOrderDetail {
   orders_id: number | string

@@ -6,8 +6,7 @@ import { platform, type PageQuery } from '@/platform'
 import { API, downloadReportUrl } from '@/helper/api/api'
 import { modalHideLoading, modalShowLoading, modalToast, toBack, toLink } from '@/helper/utils'
 import { listOf, numEq, OrdersStatus } from '@/helper/orders'
-import { reportEvents, shapeDaily, timelineTime, type DailyLogEntry, type NeedsOrderDetail } from '@/features/report/report'
-import type { TimelineNode } from '../dingdong/page'
+import { reportEvents, shapeDaily, timelineTime, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 
 export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
 

@@ -7,7 +7,7 @@ import { API } from '@/helper/api/api'
 import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { listOf, num, type VoiceNote } from '@/helper/orders'
-import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail } from '@/features/report/report'
+import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 
 export interface DeviceStatistics {
   last_stop_days: number | string
@@ -51,11 +51,6 @@ export interface OrderAction {
   action_content: string
   time: number
   next_action?: string | null
-}
-
-export interface TimelineNode {
-  title: string
-  time: string
 }
 
 /** The report's parsed media, beside the order record. */
