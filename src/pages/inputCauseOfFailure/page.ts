@@ -1,13 +1,14 @@
 // The fault-cause step: the fault class (two levels of the server's tree), the description, the
-// evidence photos and voice notes. The view page reads the same record through `readCauseRecord`.
+// evidence photos and voice notes. The view page reads the same record (features/causeOfFailure).
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { modalConfirm, modalToast } from '@/helper/utils'
 import { check, firstFailure, guarded, required, type Check } from '@/helper/forms'
-import { isBackOfficeOrder, parseMediaField, type VoiceNote } from '@/helper/orders'
+import { isBackOfficeOrder, type VoiceNote } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { platform, type PageQuery } from '@/platform'
+import { classRecordQuery, firstClassRecord, playVoice, readCauseRecord } from '@/features/causeOfFailure/causeRecord'
 
 export const NOTICE =
   '该页面会获取拍照权限，用于用于上传设备损坏部位图片, 帮助判断损坏情况、以及用语音快捷描述设备损坏情况,在文字的基础上提高效率。'
@@ -15,20 +16,6 @@ export const MEDIA_LIMIT = 6
 export const DEFAULT_FIRST = { label: '硬件问题', value: '1' }
 export const DEFAULT_SECOND = { label: '其他', value: 'H-OTHER' }
 export const ROOT_CLASS = '0'
-
-export interface CauseOfFailureRecord {
-  cause_of_failure?: string | null
-  photo_collection?: unknown
-  failure_audio?: unknown
-}
-
-export interface FaultClassRecord {
-  repair_source_type: string
-  repair_type_pname: string
-  repair_type_pvalue: string
-  repair_type_name: string
-  repair_type_value: string
-}
 
 export interface FaultClass {
   id: number | string
@@ -39,26 +26,6 @@ export interface FaultClass {
 export interface ClassChoice {
   label: string
   value: string
-}
-
-/** The engineer's own class record (source "2"), with the class names. */
-export const classRecordQuery = (query: PageQuery) => ({ ...query, repair_source_type: '2', get_type_name_flag: '1' })
-
-/** The description, photos and voice notes of a stored record; each list field read on its own. */
-export function readCauseRecord(data: unknown): { description: string; photos: string[]; voices: VoiceNote[] } {
-  const r = (data && typeof data === 'object' ? data : {}) as CauseOfFailureRecord
-  const photos = parseMediaField(r.photo_collection, 'photo_collection').filter((u): u is string => typeof u === 'string')
-  const voices = parseMediaField(r.failure_audio, 'failure_audio').filter((v): v is VoiceNote => !!v && typeof v === 'object' && typeof (v as VoiceNote).url === 'string')
-  return { description: r.cause_of_failure == null ? '' : String(r.cause_of_failure), photos, voices }
-}
-
-/** The first class record of the answer, or null. */
-export const firstClassRecord = (list: unknown): FaultClassRecord | null =>
-  Array.isArray(list) && list.length > 0 && list[0] && typeof list[0] === 'object' ? (list[0] as FaultClassRecord) : null
-
-/** Plays a note on the app's one player, replacing what plays. */
-export function playVoice(note: VoiceNote): void {
-  if (note?.url) platform().media.player.play(note.url)
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

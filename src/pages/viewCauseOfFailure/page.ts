@@ -5,7 +5,7 @@ import { API } from '@/helper/api/api'
 import { stepViewButton } from '@/helper/orders/step'
 import { platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/helper/orders'
-import { classRecordQuery, firstClassRecord, playVoice, readCauseRecord } from '../inputCauseOfFailure/page'
+import { classRecordQuery, firstClassRecord, playVoice, readCauseRecord } from '@/features/causeOfFailure/causeRecord'
 
 export const UNKNOWN = '未知'
 
