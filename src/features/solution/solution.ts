@@ -16,6 +16,8 @@ export type SolveType = (typeof SOLVE_TYPES)[number]
 /** A record without a kind is saved as "维修". */
 export const DEFAULT_SOLVE_TYPE: SolveType = SOLVE_TYPES[1]
 
+/** The title both solution pages show for a maintenance-worded order. */
+export const MAINTENANCE_TITLE = '维保方案'
 export const MAX_VIDEOS = 3
 export const MAX_PICTURES = 6
 export const MAX_VOICES = 6

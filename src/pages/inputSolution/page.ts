@@ -8,10 +8,9 @@ import { guarded } from '@/helper/forms'
 import { isBackOfficeOrder } from '@/helper/orders'
 import { pageWindow, platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/types/media'
-import { DEFAULT_SOLVE_TYPE, isMaintenanceWording, loadSolution, MAX_VOICES, type SolveType } from '@/features/solution/solution'
+import { DEFAULT_SOLVE_TYPE, isMaintenanceWording, loadSolution, MAINTENANCE_TITLE, MAX_VOICES, type SolveType } from '@/features/solution/solution'
 
 export const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传解决损坏情况'
-export const MAINTENANCE_TITLE = '维保方案'
 export const MIN_SOLUTION_LENGTH = 10
 
 /** The field's message, or "" when it passes. */

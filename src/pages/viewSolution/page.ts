@@ -4,8 +4,7 @@ import { reactive } from 'vue'
 import { stepViewButton } from '@/helper/orders/step'
 import { pageWindow, platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/types/media'
-import { MAINTENANCE_TITLE } from '../inputSolution/page'
-import { isMaintenanceWording, loadSolution, type ShownPart } from '@/features/solution/solution'
+import { isMaintenanceWording, loadSolution, MAINTENANCE_TITLE, type ShownPart } from '@/features/solution/solution'
 
 export function createViewSolutionPage() {
   const state = reactive({
