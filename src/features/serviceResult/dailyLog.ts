@@ -102,6 +102,11 @@ export function loadedEntry(raw: Record<string, unknown>): DailyLogEntry {
   }
 }
 
+/** The log rows of a `get_daily` answer, as saved. */
+export function logRows(answer: unknown): DailyLogEntry[] {
+  return Array.isArray(answer) ? answer.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null).map(loadedEntry) : []
+}
+
 /** The log of a `get_daily` answer; an empty or unreadable one is a single new entry. */
 export function loadedLog(answer: unknown): DailyLogEntry[] {
   const list = Array.isArray(answer) ? answer.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []

@@ -6,12 +6,7 @@ import { settle } from '@/helper/api/api'
 import { numEq, ServiceType } from '@/helper/orders'
 import { stepViewButton } from '@/helper/orders/step'
 import { emptyLists, pictureLists, resultRequest, type ServiceResultRecord } from '@/features/serviceResult/serviceResult'
-import { loadedEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
-
-/** The log rows of a `get_daily` answer, as saved. */
-export function logRows(answer: unknown): DailyLogEntry[] {
-  return Array.isArray(answer) ? answer.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null).map(loadedEntry) : []
-}
+import { logRows, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
 export function createViewServiceResultPage() {
   const state = reactive({

@@ -9,8 +9,7 @@ import { storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { stepViewButton } from '@/helper/orders/step'
 import { emptyLists, logEditing, pictureLists, resultRequest, type ServiceResultRecord } from '@/features/serviceResult/serviceResult'
-import { loadedLog, newEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
-import { logRows } from '../viewServiceResult/page'
+import { loadedLog, logRows, newEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
 export function createViewServiceResultByPage() {
   const state = reactive({
