@@ -325,6 +325,15 @@ export function parseMediaField<T>(value: unknown, what = 'media field'): T[] {
   return listOf<T>(parsed, what)
 }
 
+/** The device step's advice as `get_device_info` answers it. */
+export interface DeviceCheckRecord {
+  suggestion_for_device?: string | null
+  device_hidden_trouble?: string | null
+  suggestion_for_subsidiary_device?: string | null
+  suggestion_for_environment?: string | null
+  suggestion_for_next_date?: number | string | null
+}
+
 export interface DetailMedia {
   /** Picture addresses. */
   pictures: string[]

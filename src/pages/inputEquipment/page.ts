@@ -7,7 +7,7 @@ import { API, settle } from '@/helper/api/api'
 import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, firstFailure, required, type Check } from '@/helper/forms'
-import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type MediaItem } from '@/helper/orders'
+import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 
 export const CORRECT = '正确'
@@ -25,14 +25,6 @@ export type DeviceField = 'producer' | 'type' | 'model'
 export interface Choice {
   label: string
   value: string | boolean
-}
-
-export interface DeviceCheckRecord {
-  suggestion_for_device?: string | null
-  device_hidden_trouble?: string | null
-  suggestion_for_subsidiary_device?: string | null
-  suggestion_for_environment?: string | null
-  suggestion_for_next_date?: number | string | null
 }
 
 export const CORRECTNESS: Choice[] = [

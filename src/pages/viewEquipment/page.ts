@@ -6,7 +6,7 @@ import { timestampToDate } from '@/helper/utils/common/time'
 import { num, numEq, ServiceType } from '@/helper/orders'
 import { stepViewButton } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
-import type { DeviceCheckRecord } from '../inputEquipment/page'
+import type { DeviceCheckRecord } from '@/helper/orders'
 
 const blank = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
