@@ -150,6 +150,9 @@ export function profileDateText(value: unknown): string {
   return d ? formatTimeYmd(d.getTime()) : ''
 }
 
+/** A stored time as a date; a time without value is today. */
+export const dayOf = (value: unknown): string => formatTimeYmd(profileDate(value) ?? null)
+
 /** The legal name for a name field: "未实名" and no value leave it empty. */
 export function legalName(value: unknown): string {
   const t = textOf(value)
@@ -220,4 +223,20 @@ export function maskCardNumber(value: unknown): string {
   const t = textOf(value)
   if (t.length <= 8) return '*'.repeat(t.length)
   return t.slice(0, 4) + '*'.repeat(t.length - 8) + t.slice(-4)
+}
+
+// ---------------------------------------------------------------- certified companies
+
+/** One certified company as `cerInfo` and `getById` answer it. */
+export interface CertifiedCompany {
+  companyId: number
+  companyName: string
+  code?: string
+  companyRegisteredAddress?: string
+  bankName?: string
+  bankNumber?: string
+  linkTel?: string
+  /** JSON text of a `MediaItem` list, or "". */
+  businessLicense?: string
+  [field: string]: unknown
 }

@@ -3,12 +3,8 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { pictureList, profileDate, splitComma, textOf, type RepairProfile } from '@/helper/profile'
-import { formatTimeYmd } from '@/helper/utils/common/time'
+import { dayOf, pictureList, splitComma, textOf, type RepairProfile } from '@/helper/profile'
 import { platform } from '@/platform'
-
-/** A stored time as a date; a time without value is today. */
-export const dayOf = (value: unknown): string => formatTimeYmd(profileDate(value) ?? null)
 
 export type PictureSlot = 'license' | 'certificate_pic'
 

@@ -4,20 +4,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { toLink } from '@/helper/utils'
-
-/** One certified company as `cerInfo` and `getById` answer it. */
-export interface CertifiedCompany {
-  companyId: number
-  companyName: string
-  code?: string
-  companyRegisteredAddress?: string
-  bankName?: string
-  bankNumber?: string
-  linkTel?: string
-  /** JSON text of a `MediaItem` list, or "". */
-  businessLicense?: string
-  [field: string]: unknown
-}
+import type { CertifiedCompany } from '@/helper/profile'
 
 export const FORM = 'enterpriseCertificationedit'
 

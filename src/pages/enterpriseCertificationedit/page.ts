@@ -8,7 +8,7 @@ import { modalConfirm, toBack, toNumber } from '@/helper/utils'
 import { guarded, passes, required } from '@/helper/forms'
 import { pageWindow } from '@/platform'
 import { listFromJson, toMediaItems } from '@/components/tm-upload/mediaList'
-import type { CertifiedCompany } from '../enterpriseCertification/page'
+import type { CertifiedCompany } from '@/helper/profile'
 
 export const PERMISSION_NOTICE = '该页面会获取拍摄和上传权限，用于营业执照片上传'
 export const UNBIND_QUESTION = '请确定您是否解绑此企业'

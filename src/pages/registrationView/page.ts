@@ -3,10 +3,9 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { eduLabel, isEmptyValue, pictureList, textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, eduLabel, isEmptyValue, pictureList, textOf, type RepairProfile } from '@/helper/profile'
 import { toLink } from '@/helper/utils'
 import { platform } from '@/platform'
-import { dayOf } from '@/pages/dataView/page'
 
 export interface ShownEntry {
   start_time: string

@@ -3,9 +3,8 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, textOf, type RepairProfile } from '@/helper/profile'
 import type { PageQuery } from '@/platform'
-import { dayOf } from '@/pages/dataView/page'
 
 export function createViewWorkExperiencePage() {
   const state = reactive({
