@@ -104,6 +104,9 @@ export interface EngineerInfo {
 /** The education options of the engineer registration, in order; the label is sent. */
 export const EDUCATIONS = ['高中', '大专', '本科', '研究生'] as const
 
+/** The step 1 record of a sub-account: the engineer's data without role, bank and referrer. */
+export type SubAccountInfo = Omit<EngineerInfo, 'user_type' | 'bank_account_name' | 'bank_number' | 'bank_name' | 'referrer_name' | 'referrer_tel' | 'referrer_inc' | 'referrer_job'>
+
 /** The seven fields the education and work-history step puts before the engineer's data. */
 export interface EngineerEducation {
   edu: string

@@ -4,9 +4,20 @@
 import { globalData } from '@/app'
 import { toLink } from '@/helper/utils'
 import { timestampToDate } from '@/helper/utils/common/time'
+import type { EngineerInfo } from '@/types/registration'
 
 // The education step and the older registration step import the picture upload from here.
 export { parseAddressList, uploadPicture } from '@/helper/api/upload'
+
+/** The record of the data form (`infodata`); a text that is no JSON object gives an empty record. */
+export function parseInfo(text: string | undefined): Partial<EngineerInfo> {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<EngineerInfo>) : {}
+  } catch {
+    return {}
+  }
+}
 
 /** The form's part of the expertise choice. */
 export interface ExpertiseChoice {

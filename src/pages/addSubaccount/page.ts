@@ -12,20 +12,16 @@ import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComm
 import { modalToast, toBack, toLink } from '@/helper/utils'
 import { pageWindow, type PageQuery } from '@/platform'
 import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
-import type { EngineerInfo, WorkEntry } from '@/types/registration'
+import { EDUCATIONS, type SubAccountInfo, type WorkEntry } from '@/types/registration'
 import { coverageStart, createCoverage, rowsOf } from './coverage'
 import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/features/subaccount/education'
 
 export const SEXES = ['男', '女'] as const
 export const APPEARANCES = ['团员', '党员', '群众'] as const
 export const MARITAL_STATUSES = ['未婚', '已婚'] as const
-export const EDUCATIONS = ['高中', '大专', '本科', '研究生'] as const
 
 export type Choice = 'sex' | 'appearance' | 'maritalStatus' | 'education'
 export const CHOICES: Record<Choice, readonly string[]> = { sex: SEXES, appearance: APPEARANCES, maritalStatus: MARITAL_STATUSES, education: EDUCATIONS }
-
-/** The step 1 record of a sub-account: the engineer's data without role, bank and referrer. */
-export type SubAccountInfo = Omit<EngineerInfo, 'user_type' | 'bank_account_name' | 'bank_number' | 'bank_name' | 'referrer_name' | 'referrer_tel' | 'referrer_inc' | 'referrer_job'>
 
 const maritalCode = (label: string): 0 | 1 | '' => (label === '未婚' ? 0 : label === '已婚' ? 1 : '')
 

@@ -7,9 +7,8 @@ import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
 import { toBack } from '@/helper/utils'
 import { platform, type PageQuery } from '@/platform'
-import { parseInfo } from '@/pages/registration/page'
-import type { WorkEntry } from '@/types/registration'
-import type { SubAccountInfo } from '@/pages/addSubaccount/page'
+import { parseInfo } from '@/helper/forms/registration'
+import type { SubAccountInfo, WorkEntry } from '@/types/registration'
 import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/features/subaccount/education'
 
 export function createNextSubaccountPage() {

@@ -8,20 +8,11 @@ import { guarded } from '@/helper/forms'
 import { modalConfirm, modalToast, toLink } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import { uploadPicture } from '@/helper/api/upload'
+import { parseInfo } from '@/helper/forms/registration'
 import type { EngineerEducation, EngineerInfo, EngineerRegistration, WorkEntry } from '@/types/registration'
 
 /** What the date picker shows before the graduation date is chosen. */
 export const GRADUATION_SHOWN = '2000-12-30'
-
-/** The record of the data form; a text that is no JSON object gives an empty record. */
-export function parseInfo(text: string | undefined): Partial<EngineerInfo> {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<EngineerInfo>) : {}
-  } catch {
-    return {}
-  }
-}
 
 export function createRegistrationPage() {
   const state = reactive({
