@@ -162,7 +162,7 @@ export function createCompanyForm(kind: CompanyKind) {
 
     onShow() {
       state.selectIndex = globalData.selectIndex === true
-      takeExpertise(state)
+      takeExpertise(state, globalData)
     },
 
     openExpertise,

@@ -1,7 +1,6 @@
 // What the engineer, company and manufacturer registration forms share besides the region rows:
 // the expertise hand-over through globalData and the date bounds of their pickers.
 
-import { globalData } from '@/app'
 import { toLink } from '@/helper/utils'
 import { timestampToDate } from '@/helper/utils/common/time'
 import type { EngineerInfo } from '@/types/registration'
@@ -31,11 +30,14 @@ export interface ExpertiseChoice {
 
 export const expertiseStart = (): ExpertiseChoice => ({ isExpertise: true, expertise: [], expertiseid: [] })
 
-/** On every show the form follows the shared choice; an empty shared choice empties the form's. */
-export function takeExpertise(state: ExpertiseChoice): void {
-  state.isExpertise = globalData.isExpertise
-  const names = Array.isArray(globalData.expertise) ? globalData.expertise : []
-  const ids = Array.isArray(globalData.expertiseid) ? globalData.expertiseid : []
+/**
+ * On every show the form follows the shared choice (the app's `globalData`, which the expertise
+ * picker writes); an empty shared choice empties the form's.
+ */
+export function takeExpertise(state: ExpertiseChoice, shared: ExpertiseChoice): void {
+  state.isExpertise = shared.isExpertise
+  const names = Array.isArray(shared.expertise) ? shared.expertise : []
+  const ids = Array.isArray(shared.expertiseid) ? shared.expertiseid : []
   if (names.length > 0) {
     state.expertise = [...names]
     state.expertiseid = [...ids]

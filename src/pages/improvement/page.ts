@@ -113,7 +113,7 @@ export function createImprovementPage() {
     },
 
     onShow() {
-      takeExpertise(state)
+      takeExpertise(state, globalData)
     },
 
     openExpertise,
