@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { launchChunk, launchPreload, precompress } from './scripts/build-plugins'
+import { fontFiles, launchChunk, launchPreload, precompress } from './scripts/build-plugins'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
 
@@ -67,7 +67,7 @@ const LAUNCH_SCREENS = ['pages/login/index.vue', 'pages/index/index.vue']
 
 export default defineConfig({
   // Tests need no styles, and Node cannot import the control pack's CSS files.
-  plugins: process.env.VITEST ? [vue()] : [vantImports(), vue(), launchPreload(LAUNCH_SCREENS.map((s) => `/src/${s}`)), precompress()],
+  plugins: process.env.VITEST ? [vue()] : [vantImports(), vue({ features: { optionsAPI: false } }), launchPreload(LAUNCH_SCREENS.map((s) => `/src/${s}`)), fontFiles(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -1,5 +1,6 @@
 // Build steps of the app's own: the launch pages asked for together with the entry, and the
 // compressed copies a host serves to browsers that accept them.
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
@@ -81,6 +82,38 @@ export function launchChunk(entry: string, screens: readonly string[]): ChunkNam
     // The bundler's own helpers and the preload polyfill run with the entry too.
     if (start.has(id) || id.startsWith('\0rolldown/') || id.includes('modulepreload-polyfill')) return 'index'
     return launch.has(id) ? 'launch' : null
+  }
+}
+
+/**
+ * The control pack's icon font travels inside its stylesheet as a data address, so every first page
+ * waits for it before it paints. Written as a file of its own, the page paints first and the icons
+ * follow when the font arrives.
+ */
+export function fontFiles(): Plugin {
+  let base = '/'
+  return {
+    name: 'font-files',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      const written = new Set<string>()
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'asset' || !out.fileName.endsWith('.css')) continue
+        const css = typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8')
+        const next = css.replace(/url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/g, (_all, data: string) => {
+          const source = Buffer.from(data, 'base64')
+          const fileName = `assets/font-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
+          if (!written.has(fileName)) this.emitFile({ type: 'asset', fileName, source })
+          written.add(fileName)
+          return `url(${base}${fileName})`
+        })
+        if (next !== css) out.source = next
+      }
+    },
   }
 }
 
