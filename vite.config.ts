@@ -38,6 +38,7 @@ function vantImports(): Plugin {
       const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g, (whole, list: string) => {
         const byDir = new Map<string, string[]>()
         const types: string[] = []
+        const rest: string[] = []
         for (const raw of list.split(',')) {
           const item = raw.trim()
           if (!item) continue
@@ -46,12 +47,15 @@ function vantImports(): Plugin {
             continue
           }
           const dir = known.get(item.split(/\s+as\s+/)[0])
-          if (!dir) return whole
-          byDir.set(dir, [...(byDir.get(dir) ?? []), item])
+          if (dir) byDir.set(dir, [...(byDir.get(dir) ?? []), item])
+          else rest.push(item)
         }
+        if (!byDir.size) return whole
         for (const dir of byDir.keys()) if (existsSync(`${vantDir}${dir}/style/index.mjs`)) styles.add(dir)
         const lines = [...byDir].map(([dir, names]) => `import { ${names.join(', ')} } from 'vant/es/${dir}/index.mjs'`)
         if (types.length) lines.push(`import type { ${types.join(', ')} } from 'vant'`)
+        // A name the pack's folders do not list (a type written without "type") stays as it was.
+        if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant'`)
         return lines.join(';')
       })
       if (!styles.size) return out === code ? null : out
