@@ -29,10 +29,10 @@ describe('phone check', () => {
 })
 
 describe('jyh_sign', () => {
-  it('is md5(md5(HHMM) + key) of the local time', () => {
+  it('is md5(md5(HHMM) + key) of the local time', async () => {
     const at = new Date(2026, 0, 1, 9, 5)
-    expect(buildJyhSign(at, 'qv')).toBe(SparkMD5.hash(SparkMD5.hash('0905') + 'qv'))
-    expect(buildJyhSign(at, 'qv')).toMatch(/^[0-9a-f]{32}$/)
+    expect(await buildJyhSign(at, 'qv')).toBe(SparkMD5.hash(SparkMD5.hash('0905') + 'qv'))
+    expect(await buildJyhSign(at, 'qv')).toMatch(/^[0-9a-f]{32}$/)
   })
 })
 
@@ -260,5 +260,44 @@ describe('sign-in page', () => {
     await page.openPrivacyPolicy()
     expect(routes(p)).toEqual(['pages/login/index', 'pages/userAgreement/index', 'pages/privacyPolicy/index'])
     expect(page.state.agreed).toBe(false)
+  })
+})
+
+describe('the hash code of the code request, loaded on first use', () => {
+  afterEach(() => {
+    vi.doUnmock('spark-md5')
+    vi.resetModules()
+  })
+
+  it('says "网络连接异常,请稍后重试" and sends nothing while it cannot load, and sends on the next ask', async () => {
+    vi.resetModules()
+    let reachable = false
+    vi.doMock('spark-md5', async (original) => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
+      return original()
+    })
+    // A fresh page module, so its hash code is not loaded yet.
+    const { setupPlatform: setup, flush: flushTasks } = await import('@/test/platform')
+    const { createLoginPage: create } = await import('./page')
+    const p = setup({ storage: { phone_loginlistdata2: [] } })
+    await p.stack.relaunch('pages/login/index')
+
+    const first = create()
+    first.onPhoneInput('13800000001')
+    first.state.agreed = true
+    first.getCode()
+    await flushTasks()
+    expect(p.feedback.toasts()).toEqual(['网络连接异常,请稍后重试'])
+    expect(p.network.requests).toEqual([])
+
+    reachable = true
+    const again = create()
+    again.onPhoneInput('13800000001')
+    again.state.agreed = true
+    again.getCode()
+    await vi.waitFor(() => expect(p.network.requests).toHaveLength(1))
+    expect(p.network.requests[0].url).toContain('/user/api/send_code')
+    first.onUnload()
+    again.onUnload()
   })
 })

@@ -1,9 +1,9 @@
 // Sign-in by phone and SMS code, with a sign-up mode that checks the code and opens the quick sign-up.
 
 import { reactive } from 'vue'
-import SparkMD5 from 'spark-md5'
 import { platform } from '@/platform'
-import { API, settle } from '@/helper/api/api'
+import { onFirstUse } from '@/platform/lazy'
+import { API, NO_ANSWER_TEXT, settle } from '@/helper/api/api'
 import { modalToast, storedText, toLink, toRedirect } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { SMS_SIGN_KEY } from '@/config'
@@ -45,10 +45,14 @@ export function checkPhone(text: string): boolean {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
+// The hash code is needed only when a code is asked for, not to show the sign-in page.
+const loadMd5 = onFirstUse(() => import('spark-md5').then((m) => m.default.hash))
+
 /** md5(md5(HHMM) + key): the server checks it against its own clock. */
-export function buildJyhSign(now: Date = new Date(), key: string = SMS_SIGN_KEY): string {
+export async function buildJyhSign(now: Date = new Date(), key: string = SMS_SIGN_KEY): Promise<string> {
   const hhmm = pad2(now.getHours()) + pad2(now.getMinutes())
-  return SparkMD5.hash(SparkMD5.hash(hhmm) + key)
+  const md5 = await loadMd5()
+  return md5(md5(hhmm) + key)
 }
 
 export function matchingNumbers(typed: string, remembered: readonly string[]): string[] {
@@ -152,9 +156,14 @@ export function createLoginPage() {
         return
       }
       if (!checkPhone(state.phone_login)) return
-      state.jyh_sign = buildJyhSign()
-      void API.getJsonUni('USER_SEND_CODE', { login_phone: state.phone_login, type: 1, jyh_sign: state.jyh_sign }).then(() =>
-        modalToast({ content: '发送成功' }),
+      const phone = state.phone_login
+      void buildJyhSign().then(
+        (sign) => {
+          state.jyh_sign = sign
+          return API.getJsonUni('USER_SEND_CODE', { login_phone: phone, type: 1, jyh_sign: sign }).then(() => modalToast({ content: '发送成功' }))
+        },
+        // The hash code could not load: the phone is as good as off the network.
+        () => modalToast({ content: NO_ANSWER_TEXT }),
       )
       countdown.start()
     },
