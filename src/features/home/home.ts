@@ -18,13 +18,6 @@ export const SWITCH_OFF_IMG = '/static/homes/switch-off.svg'
 /** One row of the pool, with its media read once. */
 export type HomeRow = Record<string, unknown> & { media: OlderMedia }
 
-interface ListAnswer {
-  list?: unknown
-  total_pages?: unknown
-  grab_count?: unknown
-  assign_count?: unknown
-}
-
 interface OnlineAnswer {
   repair_info?: { is_online?: unknown }
 }
@@ -79,13 +72,13 @@ export function createHome(options: HomeOptions) {
   }
 
   async function listdata(status: TabState) {
-    const answer = await settle.getJsonUni<ListAnswer>('get_repair_orders_list', {
+    const answer = await settle.getJsonUni('get_repair_orders_list', {
       repair_order_status: status,
       p: state.PageCount[tabOf(status)],
       list_rows: PAGE_SIZE,
     })
     if (!answer.called) return
-    const data = answer.value ?? {}
+    const data = answer.value ?? { list: [] }
     state.navList[0].num = Number(data.grab_count) || 0
     state.navList[1].num = Number(data.assign_count) || 0
     takeRows(status, data.list)
@@ -125,7 +118,7 @@ export function createHome(options: HomeOptions) {
     media,
 
     loadCentre() {
-      void settle.getJsonUni<OnlineAnswer>('repair_center_info', { ...options.centreFields }).then((answer) => {
+      void settle.getJsonUni('repair_center_info', { ...options.centreFields }).then((answer) => {
         if (answer.called) setSwitch(answer.value?.repair_info?.is_online, false)
       })
     },
@@ -155,9 +148,9 @@ export function createHome(options: HomeOptions) {
       const status = currentState()
       const tab = tabOf(status)
       const asked = state.PageCount[tab]
-      const answer = await settle.getJsonUni<ListAnswer>('get_repair_orders_list', { repair_order_status: status, p: asked, list_rows: PAGE_SIZE })
+      const answer = await settle.getJsonUni('get_repair_orders_list', { repair_order_status: status, p: asked, list_rows: PAGE_SIZE })
       if (answer.called) {
-        const data = answer.value ?? {}
+        const data = answer.value ?? { list: [] }
         const pages = Number(data.total_pages)
         // Every existing page is appended, so rows past the first page stay reachable; past the last
         // page the control asks no more until the next reload.

@@ -2,7 +2,7 @@
 // customer) or of a quote. Both boards are this one page with a configuration.
 
 import { reactive } from 'vue'
-import { settle, type ApiKey } from '@/helper/api/api'
+import { settle, type ApiKey, type UndecodedKey } from '@/helper/api/api'
 import { sameNumber, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { formatTime } from '@/helper/utils/common/time'
@@ -20,7 +20,7 @@ export interface BoardMessage {
 }
 
 export interface BoardConfig {
-  read: ApiKey
+  read: UndecodedKey
   add: ApiKey
   /** The id field the endpoints take, and the query key it comes from. */
   idField: 'ordersId' | 'quoteId'

@@ -2,10 +2,10 @@
 // with the poll of the account centre and the notice of a failed bank review.
 
 import { nextTick, reactive } from 'vue'
-import { settle, type ApiKey } from '@/helper/api/api'
+import { settle, type UndecodedKey } from '@/helper/api/api'
 import { storage, modalConfirm, pageStack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { CertificationState, numEq, numGt, numIn, numLe, numNe, type RepairCenterInfo } from '@/helper/orders'
+import { CertificationState, numEq, numGt, numIn, numLe, numNe } from '@/helper/orders'
 
 export const PAGE_SIZE = 10
 export const POLL_MS = 10000
@@ -78,7 +78,7 @@ interface ListAnswer<T> {
   total?: number | string
 }
 
-export function createRecordsPage<T extends Record<string, unknown>>(listKey: ApiKey) {
+export function createRecordsPage<T extends Record<string, unknown>>(listKey: UndecodedKey) {
   const state = reactive({
     list: [] as T[],
     totalNum: 0,
@@ -97,7 +97,7 @@ export function createRecordsPage<T extends Record<string, unknown>>(listKey: Ap
     timer = null
   }
 
-  const centre = () => settle.getJsonUni<RepairCenterInfo | null>('repair_center_info', {})
+  const centre = () => settle.getJsonUni('repair_center_info', {})
 
   function goTop() {
     state.scrollTop = state.old.scrollTop

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import type { NetOutcome } from '@/platform'
-import { API, settle } from './api'
+import { API, settle, type ApiKey, type Params, type Settled } from './api'
 import { toLink } from '@/helper/utils'
 
 type Op = 'getJsonUni' | 'postHttp' | 'getJsonObjUni' | 'getJsonUniHeader'
@@ -97,7 +97,9 @@ describe('server client outcomes', () => {
 
   it.each(rows.map((r) => [r.op, describeReply(r.reply), r] as const))('%s with %s', async (_op, _d, row) => {
     p.network.handler = () => row.reply
-    const settled = await settle[row.op]('repair_center_info', {})
+    // A key without a decoder: the table is about the policies, the decoders have their own tests.
+    const run: (key: ApiKey, params: Params) => Promise<Settled<unknown>> = settle[row.op]
+    const settled = await run('take_order', {})
     const toasts = p.feedback.events.filter((e) => e.type === 'toast')
     if (row.toast === null) expect(toasts).toEqual([])
     else expect(toasts).toEqual([expect.objectContaining({ title: row.toast, icon: row.icon, position: 'bottom' })])
@@ -196,7 +198,8 @@ describe('server client requests', () => {
   })
 
   it('sends nothing and shows nothing for a key the catalogue lacks', async () => {
-    const settled = await settle.getJsonUni('get_repair_report', {})
+    // Untyped code can still hand over a key the catalogue lacks.
+    const settled = await settle.getJsonUni('get_repair_report' as ApiKey, {})
     expect(settled.called).toBe(false)
     expect(p.network.requests).toEqual([])
     expect(p.feedback.events).toEqual([])

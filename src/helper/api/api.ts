@@ -8,6 +8,9 @@ import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, toastText, url } fro
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
+import { decodeAnswer, isRecord, type AnswerOf, type UndecodedKey } from './answers'
+
+export type { AnswerOf, UndecodedKey } from './answers'
 
 export { Apis, type ApiKey } from './apis'
 
@@ -27,6 +30,18 @@ export interface ApiResponse<T = unknown> {
   info?: string
   msg?: string
   data: T
+}
+
+/**
+ * What `postHttp` and `getJsonObjUni` hand over: the whole answer, its `data` decoded for the key,
+ * or (-8888 of `postHttp`) the payload in the answer's place, whose `code` is its own.
+ */
+export interface Posted<T = unknown> {
+  code?: unknown
+  info?: unknown
+  msg?: unknown
+  data?: T
+  [field: string]: unknown
 }
 
 export type Params = Record<string, unknown>
@@ -52,7 +67,7 @@ export function getToken(): string {
   return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
 }
 
-export async function send(key: string, params: Params, method: 'POST' | 'GET', suffix = ''): Promise<Outcome> {
+export async function send(key: ApiKey, params: Params, method: 'POST' | 'GET', suffix = ''): Promise<Outcome> {
   const path = apiPath(key)
   if (path === undefined) return { kind: 'no-key' }
   const token = getToken()
@@ -142,8 +157,35 @@ const isErrorForm = (body: object) => Object.keys(body).length === 2
 
 // ---------------------------------------------------------------- the operations, settled
 
-export const settle = {
-  async getJsonUni<T = unknown>(key: string, params: Params = {}): Promise<Settled<T>> {
+/** The answer with its `data` through the key's decoder; an answer without `data` stays without. */
+function decoded<K extends ApiKey>(key: K, body: Record<string, unknown>): Posted<AnswerOf<K>> {
+  return 'data' in body ? { ...body, data: decodeAnswer(key, body.data) } : { ...body }
+}
+
+/**
+ * -8888 of `postHttp` hands over the payload alone. Read as an answer it has only what the payload
+ * has of one (no success unless it says so), and a payload that is no record is an empty one.
+ */
+function passedOn<K extends ApiKey>(key: K, payload: unknown): Posted<AnswerOf<K>> {
+  return decoded(key, isRecord(payload) ? payload : {})
+}
+
+/**
+ * A key with a decoder answers its decoded type and takes no type argument; a key without one
+ * answers `unknown` unless the caller names the type it expects (not checked at run time).
+ */
+interface Operation<R extends 'data' | 'answer', X extends unknown[] = []> {
+  <T>(key: UndecodedKey, params?: Params, ...extra: X): Promise<Settled<R extends 'data' ? T : Posted<T>>>
+  <K extends ApiKey>(key: K, params?: Params, ...extra: X): Promise<Settled<R extends 'data' ? AnswerOf<K> : Posted<AnswerOf<K>>>>
+}
+
+export const settle: {
+  getJsonUni: Operation<'data'>
+  postHttp: Operation<'answer'>
+  getJsonObjUni: Operation<'answer'>
+  getJsonUniHeader: Operation<'data', [suffix?: unknown]>
+} = {
+  async getJsonUni<K extends ApiKey>(key: K, params: Params = {}): Promise<Settled<AnswerOf<K>>> {
     const outcome = await send(key, params, 'POST')
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
     const { body } = outcome
@@ -153,44 +195,43 @@ export const settle = {
       else serverToast(body.msg)
       return none(outcome)
     }
-    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(body.data as T, outcome)
+    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(decodeAnswer(key, body.data), outcome)
     serverToast(body.info)
     return none(outcome)
   },
 
-  async postHttp<T = unknown>(key: string, params: Params = {}): Promise<Settled<ApiResponse<T>>> {
+  async postHttp<K extends ApiKey>(key: K, params: Params = {}): Promise<Settled<Posted<AnswerOf<K>>>> {
     const outcome = await send(key, params, 'POST')
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
-    const body = outcome.body as ApiResponse<T> & Record<string, unknown>
+    const { body } = outcome
     if (postLoginEnded(body)) return none(outcome)
     if (isErrorForm(body)) {
       if (sameNumber(body.code, 500)) {
         fixedToast(NO_ANSWER_TEXT)
-        return call(body, outcome)
+        return call(decoded(key, body), outcome)
       }
       serverToast(body.msg)
       return none(outcome)
     }
-    // -8888 hands over the payload alone, as the pages expect.
-    if (sameNumber(body.code, ResultCode.PassOn)) return call(body.data as unknown as ApiResponse<T>, outcome)
+    if (sameNumber(body.code, ResultCode.PassOn)) return call(passedOn(key, body.data), outcome)
     if (!sameNumber(body.code, ResultCode.Success)) serverToast(body.info)
-    return call(body, outcome)
+    return call(decoded(key, body), outcome)
   },
 
-  async getJsonObjUni<T = unknown>(key: string, params: Params = {}): Promise<Settled<ApiResponse<T>>> {
+  async getJsonObjUni<K extends ApiKey>(key: K, params: Params = {}): Promise<Settled<Posted<AnswerOf<K>>>> {
     const outcome = await send(key, params, 'POST')
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
-    const body = outcome.body as ApiResponse<T> & Record<string, unknown>
+    const { body } = outcome
     if (postLoginEnded(body)) return none(outcome)
     if (sameNumber(body.code, 500)) {
       serverToast(body.msg)
       return none(outcome)
     }
     serverToast(sameNumber(body.code, ResultCode.Success) ? body.data : body.info)
-    return call(body, outcome)
+    return call(decoded(key, body), outcome)
   },
 
-  async getJsonUniHeader<T = unknown>(key: string, params: Params = {}, suffix: unknown = ''): Promise<Settled<T>> {
+  async getJsonUniHeader<K extends ApiKey>(key: K, params: Params = {}, suffix: unknown = ''): Promise<Settled<AnswerOf<K>>> {
     const outcome = await send(key, params, 'GET', String(suffix ?? ''))
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
     const { body } = outcome
@@ -210,7 +251,7 @@ export const settle = {
       else serverToast(body.info)
       return none(outcome)
     }
-    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(body.data as T, outcome)
+    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(decodeAnswer(key, body.data), outcome)
     serverToast(body.info)
     return none(outcome)
   },
@@ -227,14 +268,22 @@ function calledBack<T>(settled: Promise<Settled<T>>): Promise<T> {
   })
 }
 
+/** The operations as the promise the pages await, typed as `Operation`. */
+interface Called<R extends 'data' | 'answer', X extends unknown[] = []> {
+  <T>(key: UndecodedKey, params?: Params, ...extra: X): Promise<R extends 'data' ? T : Posted<T>>
+  <K extends ApiKey>(key: K, params?: Params, ...extra: X): Promise<R extends 'data' ? AnswerOf<K> : Posted<AnswerOf<K>>>
+}
+
 export const API = {
   ApiConfig,
   getToken,
-  getJsonUni: <T = unknown>(key: ApiKey, params: Params = {}) => calledBack(settle.getJsonUni<T>(key, params)),
-  postHttp: <T = unknown>(key: ApiKey, params: Params = {}) => calledBack(settle.postHttp<T>(key, params)),
-  getJsonObjUni: <T = unknown>(key: ApiKey, params: Params = {}) => calledBack(settle.getJsonObjUni<T>(key, params)),
-  getJsonUniHeader: <T = unknown>(key: ApiKey, params: Params = {}, suffix: unknown = '') =>
-    calledBack(settle.getJsonUniHeader<T>(key, params, suffix)),
+  getJsonUni: ((key: ApiKey, params: Params = {}) => calledBack(settle.getJsonUni(key, params))) as Called<'data'>,
+  postHttp: ((key: ApiKey, params: Params = {}) => calledBack(settle.postHttp(key, params))) as Called<'answer'>,
+  getJsonObjUni: ((key: ApiKey, params: Params = {}) => calledBack(settle.getJsonObjUni(key, params))) as Called<'answer'>,
+  getJsonUniHeader: ((key: ApiKey, params: Params = {}, suffix: unknown = '') => calledBack(settle.getJsonUniHeader(key, params, suffix))) as Called<
+    'data',
+    [suffix?: unknown]
+  >,
 }
 
 export default API

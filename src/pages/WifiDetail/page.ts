@@ -32,7 +32,7 @@ export function createWifiDetailPage() {
   const errors = computed(() => Object.fromEntries(FIELDS.map((f) => [f, state.touched[f] ? (firstFailure(rules(f)) ?? '') : ''])) as Record<WifiField, string>)
 
   async function ask(params: Record<string, unknown>) {
-    const answer = await settle.getJsonUni<string>('getRepairQr', params)
+    const answer = await settle.getJsonUni('getRepairQr', params)
     if (!answer.called) return
     state.mode = 'qr'
     state.picture = qrSource(answer.value)

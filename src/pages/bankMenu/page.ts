@@ -8,8 +8,8 @@ import { settle } from '@/helper/api/api'
 import { uploadPicture } from '@/helper/api/upload'
 import { BOARD_PAGE, modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
-import { CertificationState, type RepairCenterInfo } from '@/helper/orders'
-import { firstPicture, isIdNumber, legalName, maskIdNumber, textOf, type RepairProfile } from '@/helper/profile'
+import { CertificationState } from '@/helper/orders'
+import { firstPicture, isIdNumber, legalName, maskIdNumber, textOf } from '@/helper/profile'
 
 export { isIdNumber }
 
@@ -104,7 +104,7 @@ export function createIdentityPage() {
     },
 
     async onLoad(): Promise<void> {
-      const answer = await settle.getJsonUni<RepairProfile | null>('repair_info', {})
+      const answer = await settle.getJsonUni('repair_info', {})
       if (!answer.called || !answer.value) return
       const p = answer.value
       state.info.Name = legalName(p.user_chinese_name)
@@ -115,7 +115,7 @@ export function createIdentityPage() {
 
     async onShow(): Promise<void> {
       void modalConfirm({ title: '提示', content: PERMISSION_NOTICE, showCancel: false })
-      const answer = await settle.getJsonUni<RepairCenterInfo | null>('repair_center_info', {})
+      const answer = await settle.getJsonUni('repair_center_info', {})
       if (answer.called) applyState(answer.value?.repair_info?.isAssign)
     },
 

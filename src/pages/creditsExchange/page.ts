@@ -6,7 +6,6 @@ import { reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { debounce, modalToast, sameNumber, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
-import type { RepairCenterInfo } from '@/helper/orders'
 
 export const WITHDRAW_NOTICE = '为确保提现及时到账，请确认本账户中已绑定的银行卡信息准确无误'
 export const MINIMUM_TIP = '提现金额最少10元'
@@ -73,7 +72,7 @@ export function createCreditsExchangePage() {
   let tipTimer: ReturnType<typeof setTimeout> | null = null
 
   function centreInfo() {
-    void API.getJsonUni<RepairCenterInfo>('repair_center_info', {}).then((info) => {
+    void API.getJsonUni('repair_center_info', {}).then((info) => {
       const repair = info?.repair_info
       if (!repair || typeof repair !== 'object') return
       state.noSettleAccount = (repair.noSettleAccount as number | string | null | undefined) ?? ''

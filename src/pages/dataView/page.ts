@@ -75,7 +75,7 @@ export function createDataViewPage() {
     state,
 
     onShow() {
-      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => p && apply(p))
+      void API.getJsonUni('repair_info', {}).then((p) => p && apply(p))
     },
 
     /** The picture a slot shows: the stored one, else one chosen on the phone, else none. */

@@ -127,9 +127,9 @@ export function createDataViewGrPage() {
     eduText,
 
     onShow() {
-      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => p && applyProfile(p))
+      void API.getJsonUni('repair_info', {}).then((p) => p && applyProfile(p))
       void API.getJsonUni<unknown>('get_agree_by_name', { name: 'CHINA_CITIES' }).then(applyCities)
-      void API.getJsonUni<DeviceType[]>('get_device_type', {}).then((list) => {
+      void API.getJsonUni('get_device_type', {}).then((list) => {
         if (Array.isArray(list)) state.serviceExpertiseList = list
       })
     },

@@ -23,7 +23,7 @@ export function createExpertisePage() {
 
     /** Every show reloads the categories with none chosen; a failure keeps what is shown. */
     async onShow(): Promise<void> {
-      const answer = await settle.getJsonUni<DeviceCategory[]>('get_resume_category', {})
+      const answer = await settle.getJsonUni('get_resume_category', {})
       if (!answer.called || !Array.isArray(answer.value)) return
       state.options = answer.value.map((c) => ({
         device_category_name: c.device_category_name,

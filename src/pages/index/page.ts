@@ -19,7 +19,6 @@ import {
   numGe,
   RepairOrderStatus,
   type BoardOrder,
-  type RepairCenterInfo,
 } from '@/helper/orders'
 
 // ---------------------------------------------------------------- fixed contents
@@ -142,10 +141,6 @@ interface ChosenFilter {
   value: string | number
 }
 
-interface ListAnswer {
-  list?: unknown
-}
-
 export function createBoardPage() {
   const state = reactive({
     tabs: TABS,
@@ -210,7 +205,7 @@ export function createBoardPage() {
   function load(choice = false) {
     const id = ++latestLoad
     void settle
-      .getJsonUni<ListAnswer | null>('list_my_orders', { repair_order_status: TABS[state.current].value, keyword: state.keyword })
+      .getJsonUni('list_my_orders', { repair_order_status: TABS[state.current].value, keyword: state.keyword })
       .then((answer) => {
         if (!answer.called) return
         const list = listOf<BoardOrder>(answer.value?.list, 'list_my_orders list')
@@ -228,7 +223,7 @@ export function createBoardPage() {
   }
 
   function centre() {
-    return settle.getJsonUni<RepairCenterInfo | null>('repair_center_info', {})
+    return settle.getJsonUni('repair_center_info', {})
   }
 
   function startPoll() {

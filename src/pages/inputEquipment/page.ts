@@ -123,17 +123,17 @@ export function createInputEquipmentPage() {
 
   async function openList(field: DeviceField) {
     if (field === 'producer') {
-      const answer = await settle.postHttp<{ label: string; value: string }[]>('getDeviceProducers', { keywords: null })
+      const answer = await settle.postHttp('getDeviceProducers', { keywords: null })
       if (!answer.called || !numEq(answer.value.code, 1)) return
       const list = Array.isArray(answer.value.data) ? answer.value.data : []
       state.options = [...list.map((e) => ({ label: blank(e?.label), value: blank(e?.value) })), { label: OTHER_PRODUCER, value: OTHER_PRODUCER }]
     } else if (field === 'type') {
-      const answer = await settle.postHttp<{ device_type_label: string; device_type_value: string | number }[]>('get_device_type', {})
+      const answer = await settle.postHttp('get_device_type', {})
       if (!answer.called || !numEq(answer.value.code, 1)) return
       const list = Array.isArray(answer.value.data) ? answer.value.data : []
       state.options = list.map((e) => ({ label: blank(e?.device_type_label), value: blank(e?.device_type_value) }))
     } else {
-      const answer = await settle.postHttp<{ deviceModel: string; deviceModelId: string | number }[]>('getDeviceModels', {
+      const answer = await settle.postHttp('getDeviceModels', {
         producerId: state.producerValue,
         deviceTypeId: state.typeValue,
       })

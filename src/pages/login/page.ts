@@ -112,7 +112,7 @@ export function createLoginPage() {
     storage.set(StorageKeys.user_type, result.user_type)
     storage.set(StorageKeys.pid, Number(result.pid) > 0 ? 1 : 0)
     // The token is stored first, so this goes out signed in; its answer may come after the board opens.
-    void API.getJsonUni<{ user_chinese_name?: string; repair_info?: { isAssign?: unknown } }>('repair_center_info', {}).then((info) => {
+    void API.getJsonUni('repair_center_info', {}).then((info) => {
       storage.set(StorageKeys.isAssign, info?.repair_info?.isAssign ?? '')
       storage.set(StorageKeys.user_chinese_name, info?.user_chinese_name ?? '')
     })

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { API } from '@/helper/api/api'
 import { modalConfirm, storedText, toLink, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { CertificationState, type RepairCenterInfo } from '@/helper/orders'
+import { CertificationState } from '@/helper/orders'
 import { globalData } from '@/app'
 import { SERVICE_PHONE } from '@/config'
 
@@ -45,13 +45,13 @@ export function createMyPage() {
   })
 
   function goInvite() {
-    void API.getJsonUni<string>('inviteUrl', {}).then((address) => {
+    void API.getJsonUni('inviteUrl', {}).then((address) => {
       state.inviteCode = inviteCodeOf(address)
     })
   }
 
   function centreInfo() {
-    void API.getJsonUni<RepairCenterInfo>('repair_center_info', {}).then((info) => {
+    void API.getJsonUni('repair_center_info', {}).then((info) => {
       const repair = info?.repair_info
       if (repair && typeof repair === 'object') {
         state.noSettleAccount = (repair.noSettleAccount as string | number | null | undefined) ?? ''
@@ -63,7 +63,7 @@ export function createMyPage() {
   }
 
   function repairInfo() {
-    void API.getJsonUni<{ bank_number?: string | null } | null>('repair_info', {}).then((profile) => {
+    void API.getJsonUni('repair_info', {}).then((profile) => {
       const number = profile?.bank_number
       state.bank_number = typeof number === 'string' ? number : number === null || number === undefined ? '' : String(number)
     })

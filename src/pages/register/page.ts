@@ -62,7 +62,7 @@ export function createRegisterPage() {
 
     /** Every show reloads the device types; the choices made stay. */
     async onShow(): Promise<void> {
-      const answer = await settle.getJsonUni<DeviceType[]>('get_device_type', {})
+      const answer = await settle.getJsonUni('get_device_type', {})
       if (answer.called && Array.isArray(answer.value)) state.deviceTypes = answer.value
     },
 

@@ -51,7 +51,7 @@ export function createRegistrationViewPage() {
     state,
 
     onShow() {
-      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => p && apply(p))
+      void API.getJsonUni('repair_info', {}).then((p) => p && apply(p))
     },
 
     /** A photo list opens the preview at its first picture; an empty one opens nothing. */

@@ -29,9 +29,9 @@ export const shareMenu = reactive({ showing: false, link: '', qr: '' })
 
 export function createShareAppPage() {
   async function goInvite() {
-    const answer = await settle.getJsonUni<string>('inviteUrl', {})
+    const answer = await settle.getJsonUni('inviteUrl', {})
     if (!answer.called) return
-    const link = typeof answer.value === 'string' ? answer.value : String(answer.value ?? '')
+    const link = answer.value
     shareMenu.link = link
     shareMenu.qr = link === '' ? '' : await QRCode.toDataURL(link, { margin: 1, width: 240 })
     shareMenu.showing = true

@@ -26,7 +26,7 @@ export function createViewEquipmentPage() {
   const button = stepViewButton('inputEquipment', { oneStatus: 2 })
 
   function load() {
-    void API.getJsonUni<DeviceCheckRecord>('get_device_info', { ...state.query }).then((data) => {
+    void API.getJsonUni('get_device_info', { ...state.query }).then((data) => {
       const r = (data && typeof data === 'object' ? data : {}) as DeviceCheckRecord
       const next = num(r.suggestion_for_next_date)
       Object.assign(state.form, {

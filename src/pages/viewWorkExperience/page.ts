@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, textOf } from '@/helper/profile'
 import type { PageQuery } from '@/platform'
 
 export function createViewWorkExperiencePage() {
@@ -34,7 +34,7 @@ export function createViewWorkExperiencePage() {
 
     onLoad(query: PageQuery) {
       const at = query.index ?? ''
-      void API.getJsonUni<RepairProfile | null>('repair_info', {}).then((p) => {
+      void API.getJsonUni('repair_info', {}).then((p) => {
         const list = Array.isArray(p?.user_resume_list) ? p.user_resume_list : []
         const entry = /^\d+$/.test(at) ? list[Number(at)] : undefined
         if (entry && typeof entry === 'object') apply(entry)

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setupPlatform, type TestPlatform } from '@/test/platform'
+import { decodeAnswer } from './answers'
+import { API, settle, type ApiKey } from './api'
+
+const PROFILE = { name: '张三', user_type: 2 }
+const CENTRE = { user_chinese_name: '张三', repair_info: { isAssign: 1 } }
+const ORDER = { orders_id: 7, repair_order_status: 120 }
+const TYPE = { device_type_label: 'CT', device_type_value: 3 }
+
+// key, what the server sent as `data`, what the page receives
+const cases: [string, ApiKey, unknown, unknown][] = [
+  // right shape: handed over as it came
+  ['a profile record', 'repair_info', PROFILE, PROFILE],
+  ['a centre record', 'repair_center_info', CENTRE, CENTRE],
+  ['an order detail', 'get_repair_orders_detail', ORDER, ORDER],
+  ['a board list', 'list_my_orders', { list: [ORDER], total: 1 }, { list: [ORDER], total: 1 }],
+  ['an option list', 'get_device_type', [TYPE], [TYPE]],
+  ['an invitation address', 'inviteUrl', 'https://x.example/invite?code=A1', 'https://x.example/invite?code=A1'],
+  ['a number where an address belongs', 'getRepairQr', 12, '12'],
+  // wrong shape: the empty value of the type
+  ['a profile that is a list', 'repair_info', [PROFILE], null],
+  ['a profile that is a text', 'repair_info', 'ok', null],
+  ['a centre without its repair_info', 'repair_center_info', { user_chinese_name: '张三' }, { user_chinese_name: '张三', repair_info: {} }],
+  ['a centre whose repair_info is a text', 'repair_center_info', { repair_info: '1' }, { repair_info: {} }],
+  ['a board list whose list is a record', 'list_my_orders', { list: { a: 1 } }, { list: [] }],
+  ['a board list with rows that are no records', 'list_my_orders', { list: [null, ORDER, 'x', [1]] }, { list: [ORDER] }],
+  ['an option list that is a record', 'getDeviceProducers', { label: 'GE' }, []],
+  ['an option list with a null row', 'getDeviceModels', [null, { deviceModel: 'M1', deviceModelId: 1 }], [{ deviceModel: 'M1', deviceModelId: 1 }]],
+  ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
+  // missing
+  ['no profile', 'repair_info', null, null],
+  ['no centre', 'repair_center_info', undefined, null],
+  ['no board list', 'list_my_orders', null, null],
+  ['a board list without its list', 'list_my_orders', {}, { list: [] }],
+  ['no option list', 'get_resume_category', null, []],
+  ['no address', 'inviteUrl', null, ''],
+  // a key without a decoder hands over what came
+  ['a key without a decoder', 'get_daily', [1, 'a'], [1, 'a']],
+]
+
+describe('answer decoders', () => {
+  it.each(cases)('%s (%s)', (_case, key, data, expected) => {
+    expect(decodeAnswer(key, data)).toEqual(expected)
+  })
+})
+
+describe('decoding at the client', () => {
+  let p: TestPlatform
+  beforeEach(async () => {
+    p = setupPlatform({ storage: { token: 'T1' } })
+    await p.stack.relaunch('pages/index/index')
+  })
+
+  const answer = (body: Record<string, unknown>) => {
+    p.network.handler = () => ({ ok: true, status: 200, data: body })
+  }
+
+  it('hands the page the decoded data on success', async () => {
+    answer({ code: 1, info: 'ok', data: { list: 'none' } })
+    await expect(API.getJsonUni('list_my_orders', {})).resolves.toEqual({ list: [] })
+  })
+
+  it('decodes the data inside the whole answer that postHttp hands over', async () => {
+    answer({ code: 1, info: 'ok', data: [null, TYPE] })
+    await expect(API.postHttp('get_device_type', {})).resolves.toEqual({ code: 1, info: 'ok', data: [TYPE] })
+  })
+
+  it.each([
+    ['a record', { pageUrl: 'https://e.example/c' }, { pageUrl: 'https://e.example/c' }],
+    ['null', null, {}],
+    ['a text', 'done', {}],
+    ['a record with data of its own', { code: 1, data: 'x' }, { code: 1, data: 'x' }],
+  ])('hands over a -8888 payload that is %s as a record the page can read without a code of 1', async (_case, payload, expected) => {
+    answer({ code: -8888, info: '', data: payload })
+    const settled = await settle.postHttp('pageUrl', {})
+    expect(settled).toEqual({ called: true, value: expected, outcome: expect.anything() })
+  })
+})

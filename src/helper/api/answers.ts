@@ -1,0 +1,94 @@
+// What the server answers, per endpoint key: one decoder each, applied to the answer's `data` at the
+// client's edge. A decoder never throws: a wrong shape (null, a text where a record belongs, a list
+// item that is no record) becomes the empty value of its type, so a page shows nothing rather than
+// crashing or showing "undefined". Fields inside a record stay as they came; the pages read them
+// through the tolerant readers of `helper/profile` and `helper/orders`.
+//
+// Keys without a decoder answer `unknown`, and the page narrows the value itself.
+
+import type { ApiKey } from './apis'
+import type { RepairProfile } from '@/helper/profile'
+import type { BoardOrder, DetailOrder, RepairCenterInfo } from '@/helper/orders'
+import type { DeviceCategory, DeviceType } from '@/types/registration'
+
+export type Decoder<T> = (data: unknown) => T
+
+/** A plain record: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A record answer; anything else is none (null). */
+export const record =
+  <T extends object>(): Decoder<T | null> =>
+  (data) =>
+    isRecord(data) ? (data as T) : null
+
+/** A list of records; a list item that is no record is dropped, an answer that is no list is empty. */
+export const records =
+  <T extends object>(): Decoder<T[]> =>
+  (data) =>
+    Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
+
+/** A text answer (an address); a number is written as text, anything else is the empty text. */
+export const text: Decoder<string> = (data) => (typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '')
+
+/** A record whose `field` is a list of records, kept as such; no record is none. */
+const withList =
+  <T extends object, F extends string, I extends object>(field: F): Decoder<(T & Record<F, I[]>) | null> =>
+  (data) =>
+    isRecord(data) ? ({ ...data, [field]: records<I>()(data[field]) } as T & Record<F, I[]>) : null
+
+/** A paged order list: its rows, and the counts some lists carry beside them. */
+export interface OrderListAnswer<T extends object = BoardOrder> {
+  list: T[]
+  total_pages?: unknown
+  grab_count?: unknown
+  assign_count?: unknown
+  [field: string]: unknown
+}
+
+/** The account centre: `repair_info` is always a record, empty when the answer left it out. */
+const centre: Decoder<RepairCenterInfo | null> = (data) =>
+  isRecord(data) ? ({ ...data, repair_info: isRecord(data.repair_info) ? data.repair_info : {} } as RepairCenterInfo) : null
+
+/** One producer option of the device step. */
+export interface ProducerOption {
+  label?: unknown
+  value?: unknown
+}
+
+/** One model option of the device step. */
+export interface ModelOption {
+  deviceModel?: unknown
+  deviceModelId?: unknown
+}
+
+export const ANSWERS = {
+  repair_info: record<RepairProfile>(),
+  repair_center_info: centre,
+  get_repair_orders_detail: record<Partial<DetailOrder>>(),
+  list_my_orders: withList<OrderListAnswer, 'list', BoardOrder>('list'),
+  get_repair_orders_list: withList<OrderListAnswer<Record<string, unknown>>, 'list', Record<string, unknown>>('list'),
+  get_device_type: records<DeviceType>(),
+  get_resume_category: records<DeviceCategory>(),
+  getDeviceProducers: records<ProducerOption>(),
+  getDeviceModels: records<ModelOption>(),
+  get_device_info: record<Record<string, unknown>>(),
+  inviteUrl: text,
+  getRepairQr: text,
+} satisfies Partial<Record<ApiKey, Decoder<unknown>>>
+
+/** The keys whose answer is decoded. */
+export type DecodedKey = keyof typeof ANSWERS
+
+/** The keys a page reads through its own record type. */
+export type UndecodedKey = Exclude<ApiKey, DecodedKey>
+
+/** The data a key answers, once decoded; `unknown` for a key without a decoder. */
+export type AnswerOf<K extends ApiKey> = K extends DecodedKey ? ReturnType<(typeof ANSWERS)[K]> : unknown
+
+/** The answer's data for the key, through its decoder. */
+export function decodeAnswer<K extends ApiKey>(key: K, data: unknown): AnswerOf<K> {
+  const decode = (ANSWERS as Partial<Record<ApiKey, Decoder<unknown>>>)[key]
+  return (decode ? decode(data) : data) as AnswerOf<K>
+}
