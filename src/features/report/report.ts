@@ -3,7 +3,7 @@
 
 import type { PageQuery } from '@/platform'
 import { formatTime } from '@/helper/utils/common/time'
-import { numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
+import { numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote, mediaRecords } from '@/helper/orders'
 
 type Text = string | null
 
@@ -88,12 +88,12 @@ export const serviceKindText = (serviceType: unknown, otherwise: string): string
 
 /** A list field of picture or video addresses; entries may also be `{url}` records. */
 export function addressList(value: unknown, what: string): string[] {
-  return parseMediaField<unknown>(value, what)
+  return parseMediaField(value, what)
     .map((item) => (typeof item === 'string' ? item : item && typeof item === 'object' ? String((item as { url?: unknown }).url ?? '') : ''))
     .filter((url) => url !== '')
 }
 
-export const voiceList = (value: unknown, what: string): VoiceNote[] => parseMediaField<VoiceNote>(value, what).filter((v) => v && typeof v === 'object')
+export const voiceList = (value: unknown, what: string): VoiceNote[] => mediaRecords<VoiceNote>(value, what).filter((v) => v && typeof v === 'object')
 
 /** Values of the report that may be null show as empty text. */
 export const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value))

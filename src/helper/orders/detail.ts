@@ -20,7 +20,7 @@ import {
   hasUnreadMessage,
   isBackOfficeOrder,
   isCompanyId,
-  listOf,
+  recordsOf,
   needsPermissionNotice,
   num,
   numEq,
@@ -127,7 +127,7 @@ function personalOption(): CompanyOption {
 }
 
 function companyOptions(list: unknown): CompanyOption[] {
-  return listOf<CertifiedCompany>(list, 'cerInfo').map((c) => ({
+  return recordsOf<CertifiedCompany>(list, 'cerInfo').map((c) => ({
     key: `company:${String(c?.companyId)}`,
     companyId: c?.companyId ?? null,
     companyName: String(c?.companyName ?? ''),
@@ -188,7 +188,7 @@ export function createOrderDetail(kind: DetailKind) {
         !showConfirm.value &&
         numEq(d().orders_status, OrdersStatus.InProgress) &&
         numEq(d().repair_order_status, RepairOrderStatus.Arrived) &&
-        allStepsDated(listOf<OrderStep>(d().steps)),
+        allStepsDated(recordsOf<OrderStep>(d().steps)),
     ),
     stepActions: computed((): StepAction[] => state.steps.map(stepAction)),
   })
@@ -200,12 +200,12 @@ export function createOrderDetail(kind: DetailKind) {
     state.raw = raw
     const detail = raw as Partial<DetailOrder>
     const media = detailMedia(detail)
-    const steps = listOf<OrderStep>(detail.steps, 'steps')
+    const steps = recordsOf<OrderStep>(detail.steps, 'steps')
     state.detail = { ...detail, steps }
     state.pictures = media.pictures
     state.videos = media.videos
     state.voices = media.voices
-    state.history = listOf<HistoryRecord>(detail.history, 'history')
+    state.history = recordsOf<HistoryRecord>(detail.history, 'history')
     state.steps = steps.map((s) => ({ title: String(s?.workflow_label ?? ''), date: s?.created_at ?? null, code: s?.workflow_code }))
     const open = currentStepIndex(steps)
     state.currentIndex = open < 0 ? steps.length - 1 : open
@@ -227,7 +227,7 @@ export function createOrderDetail(kind: DetailKind) {
 
   async function loadSpareParts(): Promise<void> {
     const s = await settle.getJsonUniHeader('selectByOrdersId', {}, state.query.orders_id)
-    if (s.called) state.spareParts = listOf<SparePartRow>(s.value, 'selectByOrdersId')
+    if (s.called) state.spareParts = recordsOf<SparePartRow>(s.value, 'selectByOrdersId')
   }
 
   // ------------------------------------------------------------ steps

@@ -6,6 +6,7 @@
 // test goes through the loose numeric comparison below, never through Number() or ==.
 
 import { modalConfirm, pageStack, sameNumber, toNumber } from '@/helper/utils'
+import { isRecord } from '@/helper/api/answers'
 
 // ---------------------------------------------------------------- loose numeric comparison
 
@@ -293,13 +294,25 @@ export interface CertifiedCompany {
 // ---------------------------------------------------------------- lists and media fields
 
 /**
- * A list field of an answer (steps, history, certified companies). Anything that is not a list
- * counts as an empty list, so one bad field never hides the rest of the page.
+ * A list field of an answer. Anything that is not a list counts as an empty list, so one bad field
+ * never hides the rest of the page.
  */
-export function listOf<T>(value: unknown, what = 'list'): T[] {
-  if (Array.isArray(value)) return value as T[]
+export function listOf(value: unknown, what = 'list'): unknown[] {
+  if (Array.isArray(value)) return value as unknown[]
   if (value !== undefined && value !== null) console.warn(`orders: ${what} is not a list; shown as empty`)
   return []
+}
+
+/** The records of a list: an item that is no record (null, a text, a list) is dropped. */
+function onlyRecords<T extends object>(list: unknown[], what: string): T[] {
+  const kept = list.filter(isRecord)
+  if (kept.length < list.length) console.warn(`orders: ${what} has items that are no records; left out`)
+  return kept as T[]
+}
+
+/** A list field of records (steps, history, certified companies, rows of a table). */
+export function recordsOf<T extends object>(value: unknown, what = 'list'): T[] {
+  return onlyRecords<T>(listOf(value, what), what)
 }
 
 /** A media field meaning "none": absent, null, "", "null" or the two characters `""`. */
@@ -311,10 +324,10 @@ export function isNoMedia(value: unknown): boolean {
  * A media field of a detail: "none", or JSON text of a list. A text that is no valid JSON of a list
  * counts as an empty list with a warning, and the rest of the detail is shown as usual.
  */
-export function parseMediaField<T>(value: unknown, what = 'media field'): T[] {
+export function parseMediaField(value: unknown, what = 'media field'): unknown[] {
   if (isNoMedia(value)) return []
-  if (Array.isArray(value)) return value as T[]
-  if (typeof value !== 'string') return listOf<T>(value, what)
+  if (Array.isArray(value)) return value as unknown[]
+  if (typeof value !== 'string') return listOf(value, what)
   let parsed: unknown
   try {
     parsed = JSON.parse(value)
@@ -322,7 +335,12 @@ export function parseMediaField<T>(value: unknown, what = 'media field'): T[] {
     console.warn(`orders: ${what} is not valid JSON; shown as empty`)
     return []
   }
-  return listOf<T>(parsed, what)
+  return listOf(parsed, what)
+}
+
+/** A media field whose items are records (videos, voice notes). */
+export function mediaRecords<T extends object>(value: unknown, what = 'media field'): T[] {
+  return onlyRecords<T>(parseMediaField(value, what), what)
 }
 
 /** The device step's advice as `get_device_info` answers it. */
@@ -343,11 +361,11 @@ export interface DetailMedia {
 
 /** The three fault media fields of a detail, each parsed on its own. */
 export function detailMedia(detail: Partial<DetailOrder> | null | undefined): DetailMedia {
-  const pictures = parseMediaField<MediaItem>(detail?.error_describe_pic, 'error_describe_pic')
+  const pictures = parseMediaField(detail?.error_describe_pic, 'error_describe_pic')
   return {
-    pictures: pictures.map((p) => (p && typeof p === 'object' ? String(p.url ?? '') : String(p))),
-    videos: parseMediaField<MediaItem>(detail?.error_describe_video, 'error_describe_video'),
-    voices: parseMediaField<VoiceNote>(detail?.error_describe_audio, 'error_describe_audio'),
+    pictures: pictures.map((p) => (isRecord(p) ? String(p.url ?? '') : String(p))),
+    videos: mediaRecords<MediaItem>(detail?.error_describe_video, 'error_describe_video'),
+    voices: mediaRecords<VoiceNote>(detail?.error_describe_audio, 'error_describe_audio'),
   }
 }
 

@@ -18,6 +18,7 @@ import {
   isBackOfficeOrder,
   isCompanyId,
   listOf,
+  mediaRecords,
   maintenanceStepQuery,
   needsPermissionNotice,
   numEq,
@@ -25,6 +26,7 @@ import {
   numLt,
   numNe,
   parseMediaField,
+  recordsOf,
   repairStepQuery,
   reportPageOf,
   reportQuery,
@@ -185,6 +187,29 @@ describe('media fields and lists', () => {
     [{ a: 1 }, []],
   ])('listOf(%j) is %j', (value, list) => {
     expect(listOf(value, 'steps')).toEqual(list)
+  })
+
+  it.each([
+    ['records', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }], false],
+    ['items that are no records', [null, { a: 1 }, 'x', [1], 5], [{ a: 1 }], true],
+    ['no list', { a: 1 }, [], true],
+    ['nothing', null, [], false],
+  ])('recordsOf with %s', (_case, value, list, warned) => {
+    expect(recordsOf(value, 'steps')).toEqual(list)
+    expect(vi.mocked(console.warn).mock.calls.length > 0).toBe(warned)
+  })
+
+  it.each([
+    ['records', '[{"url":"https://x/v.mp4"}]', [{ url: 'https://x/v.mp4' }]],
+    ['a plain address among records', '[{"url":"https://x/v.mp4"},"https://x/w.mp4",null]', [{ url: 'https://x/v.mp4' }]],
+    ['broken JSON', '[{"url":', []],
+    ['none', '""', []],
+  ])('mediaRecords with %s', (_case, value, list) => {
+    expect(mediaRecords(value, 'error_describe_video')).toEqual(list)
+  })
+
+  it('a detail whose voice list holds a null shows the other notes', () => {
+    expect(detailMedia({ error_describe_audio: '[null,{"url":"https://x/a.mp3","shijian":3}]' }).voices).toEqual([{ url: 'https://x/a.mp3', shijian: 3 }])
   })
 })
 

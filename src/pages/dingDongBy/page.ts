@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { API, downloadReportUrl } from '@/helper/api/api'
 import { modalHideLoading, modalShowLoading, modalToast, toBack, toLink } from '@/helper/utils'
-import { listOf, numEq, OrdersStatus } from '@/helper/orders'
+import { numEq, OrdersStatus, recordsOf } from '@/helper/orders'
 import { reportEvents, shapeDaily, timelineTime, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 
 export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
@@ -52,8 +52,8 @@ export function createDingDongByPage() {
 
   function takeReport(answer: Partial<MaintenanceReport> | null) {
     const report = answer ?? {}
-    const steps = listOf<MaintenanceStep>(report.steps, 'report steps')
-    const lines = listOf<ChecklistLine>(report.lines, 'checklist lines')
+    const steps = recordsOf<MaintenanceStep>(report.steps, 'report steps')
+    const lines = recordsOf<ChecklistLine>(report.lines, 'checklist lines')
     state.report = { ...report, daily: shapeDaily(report.daily), lines, steps }
     state.timeline = steps.map((s) => ({ title: String(s?.actionContent ?? ''), time: timelineTime(s?.time) }))
     if (steps.length) state.active = steps.length - 1

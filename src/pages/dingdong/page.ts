@@ -6,7 +6,7 @@ import { platform, type PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { listOf, num, type VoiceNote } from '@/helper/orders'
+import { num, recordsOf, type VoiceNote } from '@/helper/orders'
 import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 
 export interface DeviceStatistics {
@@ -79,20 +79,20 @@ export const VIDEO_CONTROL_IDS = Array.from({ length: 10 }, (_, i) => `myVideo_$
 
 /** The part rows with their short texts. */
 export function quotedRows(rows: unknown): QuotedPart[] {
-  return listOf<PartRow>(rows, 'pejian_fee').map((r) => ({ ...r, shortName: cut(r?.name, 4), shortModel: cut(r?.parts_company_model, 6) }))
+  return recordsOf<PartRow>(rows, 'pejian_fee').map((r) => ({ ...r, shortName: cut(r?.name, 4), shortModel: cut(r?.parts_company_model, 6) }))
 }
 
 /** One class per source type; with several of one type the last holds, a missing type is "未知". */
 export function faultClassesOf(records: unknown): Record<FaultSource, FaultClassRecord> {
   const found = new Map<string, FaultClassRecord>()
-  for (const r of listOf<FaultClassRecord>(records, 'fault classes')) if (r) found.set(String(r.repair_source_type), r)
+  for (const r of recordsOf<FaultClassRecord>(records, 'fault classes')) if (r) found.set(String(r.repair_source_type), r)
   return { '0': found.get('0') ?? UNKNOWN_CLASS('0'), '1': found.get('1') ?? UNKNOWN_CLASS('1'), '2': found.get('2') ?? UNKNOWN_CLASS('2') }
 }
 
 export const classText = (c: FaultClassRecord) => `${c.repair_type_pname ?? ''}-${c.repair_type_name ?? ''}`
 
 export function timelineOf(actions: unknown): TimelineNode[] {
-  const list = listOf<OrderAction>(actions, 'order actions')
+  const list = recordsOf<OrderAction>(actions, 'order actions')
   const nodes = list.map((a) => ({ title: String(a?.action_content ?? ''), time: timelineTime(a?.time) }))
   const next = list[0]?.next_action
   return next ? [{ title: '', time: String(next) }, ...nodes] : nodes

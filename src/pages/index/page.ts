@@ -14,7 +14,6 @@ import {
   detailQuery,
   frameworkAgreementGate,
   isCompanyId,
-  listOf,
   numEq,
   numGe,
   RepairOrderStatus,
@@ -208,7 +207,7 @@ export function createBoardPage() {
       .getJsonUni('list_my_orders', { repair_order_status: TABS[state.current].value, keyword: state.keyword })
       .then((answer) => {
         if (!answer.called) return
-        const list = listOf<BoardOrder>(answer.value?.list, 'list_my_orders list')
+        const list = answer.value?.list ?? []
         addValues(list)
         // A slower answer to an older keystroke, tab or filter must not replace a newer list.
         if (id !== latestLoad) return

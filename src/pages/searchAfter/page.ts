@@ -12,7 +12,7 @@ const PAGE_SIZE = 10
 
 /** The first load of a search gives an order whose picture list begins with an empty address no pictures. */
 function withoutEmptyPictures(list: Record<string, unknown>[]): OlderCard[] {
-  return list.map((o) => (parseMediaField<unknown>(o.error_describe_pic)[0] === '' ? { ...o, error_describe_pic: '' } : o) as OlderCard)
+  return list.map((o) => (parseMediaField(o.error_describe_pic)[0] === '' ? { ...o, error_describe_pic: '' } : o) as OlderCard)
 }
 
 export function createSearchAfterPage() {

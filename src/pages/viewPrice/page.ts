@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { formatNumber } from '@/helper/utils'
-import { listOf } from '@/helper/orders'
+import { recordsOf } from '@/helper/orders'
 
 export interface PriceRow {
   name?: string
@@ -26,7 +26,7 @@ export interface OrderPriceSheet {
 }
 
 const rowsOf = (value: unknown, what: string): PriceRow[] =>
-  listOf<PriceRow>(value, what).map((r) => ({ ...r, num: formatNumber(r?.num), price: formatNumber(r?.price) }))
+  recordsOf<PriceRow>(value, what).map((r) => ({ ...r, num: formatNumber(r?.num), price: formatNumber(r?.price) }))
 
 /** Every amount and quantity as text with two decimals. */
 export function shapePriceSheet(answer: Partial<OrderPriceSheet> | null): OrderPriceSheet {
