@@ -18,10 +18,6 @@ export const SWITCH_OFF_IMG = '/static/homes/switch-off.svg'
 /** One row of the pool, with its media read once. */
 export type HomeRow = Record<string, unknown> & { media: OlderMedia }
 
-interface OnlineAnswer {
-  repair_info?: { is_online?: unknown }
-}
-
 export interface HomeOptions {
   /** The second tab's text: "接单" or "派单". */
   secondTab: string
@@ -163,7 +159,7 @@ export function createHome(options: HomeOptions) {
     },
 
     switchFirst: guarded(async () => {
-      const answer = await settle.getJsonUni<OnlineAnswer>('repair_assign_status', { type: 2 })
+      const answer = await settle.getJsonUni('repair_assign_status', { type: 2 })
       if (answer.called) setSwitch(answer.value?.repair_info?.is_online, true)
     }),
 

@@ -70,8 +70,10 @@ describe('decoding at the client', () => {
     ['a record', { pageUrl: 'https://e.example/c' }, { pageUrl: 'https://e.example/c' }],
     ['null', null, {}],
     ['a text', 'done', {}],
-    ['a record with data of its own', { code: 1, data: 'x' }, { code: 1, data: 'x' }],
-  ])('hands over a -8888 payload that is %s as a record the page can read without a code of 1', async (_case, payload, expected) => {
+    // A payload shaped like an answer has its data decoded for the key, as an answer has.
+    ['an answer whose data is a record', { code: 1, data: { pageUrl: 'u' } }, { code: 1, data: { pageUrl: 'u' } }],
+    ['an answer whose data is a text', { code: 1, data: 'x' }, { code: 1, data: null }],
+  ])('hands over a -8888 payload that is %s as a record the page can read', async (_case, payload, expected) => {
     answer({ code: -8888, info: '', data: payload })
     const settled = await settle.postHttp('pageUrl', {})
     expect(settled).toEqual({ called: true, value: expected, outcome: expect.anything() })

@@ -38,6 +38,15 @@ const withList =
   (data) =>
     isRecord(data) ? ({ ...data, [field]: records<I>()(data[field]) } as T & Record<F, I[]>) : null
 
+/** A record of which a page reads the named fields, each of unknown type until it is read. */
+export type Fields<F extends string> = Partial<Record<F, unknown>> & Record<string, unknown>
+
+/** A record whose `field` is a record too (empty when the answer left it out); no record is none. */
+const withRecord =
+  <T extends object, F extends string>(field: F): Decoder<T | null> =>
+  (data) =>
+    isRecord(data) ? ({ ...data, [field]: isRecord(data[field]) ? data[field] : {} } as T) : null
+
 /** A paged order list: its rows, and the counts some lists carry beside them. */
 export interface OrderListAnswer<T extends object = BoardOrder> {
   list: T[]
@@ -46,10 +55,6 @@ export interface OrderListAnswer<T extends object = BoardOrder> {
   assign_count?: unknown
   [field: string]: unknown
 }
-
-/** The account centre: `repair_info` is always a record, empty when the answer left it out. */
-const centre: Decoder<RepairCenterInfo | null> = (data) =>
-  isRecord(data) ? ({ ...data, repair_info: isRecord(data.repair_info) ? data.repair_info : {} } as RepairCenterInfo) : null
 
 /** One producer option of the device step. */
 export interface ProducerOption {
@@ -65,7 +70,8 @@ export interface ModelOption {
 
 export const ANSWERS = {
   repair_info: record<RepairProfile>(),
-  repair_center_info: centre,
+  repair_center_info: withRecord<RepairCenterInfo, 'repair_info'>('repair_info'),
+  repair_assign_status: withRecord<{ repair_info: Fields<'is_online'> }, 'repair_info'>('repair_info'),
   get_repair_orders_detail: record<Partial<DetailOrder>>(),
   list_my_orders: withList<OrderListAnswer, 'list', BoardOrder>('list'),
   get_repair_orders_list: withList<OrderListAnswer<Record<string, unknown>>, 'list', Record<string, unknown>>('list'),
@@ -74,6 +80,14 @@ export const ANSWERS = {
   getDeviceProducers: records<ProducerOption>(),
   getDeviceModels: records<ModelOption>(),
   get_device_info: record<Record<string, unknown>>(),
+  pageUrl: record<Fields<'pageUrl'>>(),
+  repairCompanyContract: record<Fields<'contractId' | 'contact'>>(),
+  getAgreement: record<Fields<'data'>>(),
+  getByOrderId: record<Fields<'invoice'>>(),
+  getById: record<Record<string, unknown>>(),
+  get_repair_order_status: record<Fields<'repair_order_status'>>(),
+  get_repair_unit_price: record<Fields<'unit_price' | 'commission_coefficient'>>(),
+  hospital_query_order: record<Fields<'data'>>(),
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

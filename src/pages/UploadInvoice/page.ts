@@ -56,7 +56,7 @@ export function createInvoicePage() {
     async getList(): Promise<void> {
       const ordersId = state.query.orders_id ?? ''
       if (!isOrderId(ordersId)) return
-      const answer = await settle.getJsonUniHeader<{ invoice?: unknown } | null>('getByOrderId', {}, ordersId)
+      const answer = await settle.getJsonUniHeader('getByOrderId', {}, ordersId)
       if (!answer.called) return
       const stored = mediaUrls(answer.value?.invoice).filter((u) => u !== '')
       if (stored.length === 0) return

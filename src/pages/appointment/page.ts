@@ -72,7 +72,7 @@ export function createTakeOrderPage() {
 
   async function makeContract(): Promise<void> {
     modalShowLoading(CONTRACT_LOADING)
-    const answer = await settle.postHttp<{ contractId?: unknown; contact?: unknown }>('repairCompanyContract', {
+    const answer = await settle.postHttp('repairCompanyContract', {
       orderId: state.query.orders_id,
       companyId: state.query.companyId,
     })

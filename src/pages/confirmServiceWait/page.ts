@@ -34,7 +34,7 @@ export function createConfirmServiceWaitPage() {
   }
 
   async function askState(): Promise<void> {
-    const s = await settle.getJsonUni<{ repair_order_status?: unknown } | null>('get_repair_order_status', { repair_order_id: state.query.repair_order_id })
+    const s = await settle.getJsonUni('get_repair_order_status', { repair_order_id: state.query.repair_order_id })
     if (!s.called) return
     if (sameNumber(s.value?.repair_order_status, RepairOrderStatus.Done)) {
       stop()

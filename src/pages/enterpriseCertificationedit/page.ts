@@ -81,8 +81,8 @@ export function createEnterpriseFormPage() {
       }
       state.isEditMode = true
       state.disabled = true
-      const answer = await settle.getJsonUniHeader<Record<string, unknown> | null>('getById', {}, query.companyId)
-      if (!answer.called || !answer.value || typeof answer.value !== 'object') return
+      const answer = await settle.getJsonUniHeader('getById', {}, query.companyId)
+      if (!answer.called || !answer.value) return
       state.info = { ...answer.value }
       state.businessLicense = licenceUrls(answer.value.businessLicense)
     },

@@ -36,7 +36,7 @@ export function createContractPage() {
     },
 
     async getList(): Promise<void> {
-      const answer = await settle.postHttp<{ pageUrl?: unknown } | null>('pageUrl', {
+      const answer = await settle.postHttp('pageUrl', {
         contractId: state.query.contractId,
         contact: state.query.contact,
         contactType: 'MOBILE',

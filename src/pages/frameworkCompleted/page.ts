@@ -5,7 +5,7 @@ import { createWebAgreementPage } from '@/components/web-agreement/webAgreement'
 
 export function createFrameworkCompletedPage() {
   return createWebAgreementPage(async () => {
-    const answer = await settle.getJsonUniHeader<{ data?: unknown } | null>('getAgreement', {})
+    const answer = await settle.getJsonUniHeader('getAgreement', {})
     return answer.called ? answer.value?.data : null
   })
 }

@@ -7,7 +7,7 @@ import { API, settle } from '@/helper/api/api'
 import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, firstFailure, required, type Check } from '@/helper/forms'
-import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
+import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 
 export const CORRECT = '正确'
@@ -93,9 +93,8 @@ export function createInputEquipmentPage() {
   /** The message under each field, once it counts. */
   const errors = computed(() => Object.fromEntries(FIELDS.map((f) => [f, state.touched[f] ? (firstFailure(rules(f)) ?? '') : ''])) as Record<AdviceField, string>)
 
-  function applyDetail(data: unknown) {
-    if (!data || typeof data !== 'object') return
-    const d = data as Record<string, unknown>
+  function applyDetail(d: Partial<DetailOrder> | null | undefined) {
+    if (!d) return
     state.detail = d
     state.form.device_producer = blank(d.device_producer)
     state.form.device_category_name = blank(d.device_category_name)

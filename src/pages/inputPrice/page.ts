@@ -70,7 +70,7 @@ export function createInputPricePage() {
     save,
     onLoad(query: PageQuery) {
       state.query = { ...query }
-      void API.getJsonUni<{ unit_price?: unknown; commission_coefficient?: unknown }>('get_repair_unit_price', { ...query }).then((answer) => {
+      void API.getJsonUni('get_repair_unit_price', { ...query }).then((answer) => {
         state.unit_price = toNumber(answer?.unit_price) ?? 0
         state.commission_coefficient = toNumber(answer?.commission_coefficient) ?? 0
       })

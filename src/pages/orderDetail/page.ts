@@ -231,7 +231,7 @@ export function createOrderDetailPage() {
     },
 
     async hospital_query_order(partId: unknown): Promise<void> {
-      const answer = await settle.getJsonUni<{ data?: unknown } | null>('hospital_query_order', { parts_orders_id: partId })
+      const answer = await settle.getJsonUni('hospital_query_order', { parts_orders_id: partId })
       if (!answer.called) return
       const trace = answer.value?.data
       state.hospital_query_orderData = Array.isArray(trace) ? (trace as LogisticsEvent[]) : []

@@ -8,7 +8,7 @@ import { createWebAgreementPage } from '@/components/web-agreement/webAgreement'
 
 export function createPlatformCooperationAgreementPage() {
   return createWebAgreementPage(async () => {
-    const answer = await settle.postHttp<{ pageUrl?: unknown } | null>('pageUrl', {
+    const answer = await settle.postHttp('pageUrl', {
       contractId: storedText(StorageKeys.agreementUrl),
       contact: storedText(StorageKeys.login_phone),
       contactType: 'MOBILE',
