@@ -7,6 +7,8 @@ import { API_HOST, STORE_LISTING } from '@/config'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { BOARD_PAGE, LOGIN_PAGE, modalToast, pageStack } from '@/helper/utils'
 import type { WorkEntry } from '@/types/registration'
+import type { VersionInfo } from '@/helper/api/answers'
+export type { VersionInfo } from '@/helper/api/answers'
 
 export interface GlobalData {
   isYy: boolean
@@ -50,12 +52,6 @@ export function resetGlobalData(): void {
 
 // ---------------------------------------------------------------- update check
 
-export interface VersionInfo {
-  versionCode?: string
-  downloadUrl?: string
-  versionType?: string
-}
-
 /**
  * Walks the installed version's parts and stops at the first that differs: newer when the
  * announced part is greater. Parts the announced version lacks decide nothing.
@@ -88,7 +84,7 @@ export function appEnv(host: string = API_HOST): 1 | 2 {
  * did not answer (its toast has shown). The settings page reads the whole answer.
  */
 export async function fetchVersionInfo(os: 'android' | 'ios'): Promise<VersionInfo | null> {
-  const answer = await settle.getJsonUni<VersionInfo | null>('update_app', { appOs: os === 'android' ? 10 : 30, appEnv: appEnv() })
+  const answer = await settle.getJsonUni('update_app', { appOs: os === 'android' ? 10 : 30, appEnv: appEnv() })
   const info = answer.called ? answer.value : null
   if (!info || typeof info !== 'object') return null
   rememberVersion(info)

@@ -10,6 +10,7 @@ import { guarded } from '@/helper/forms'
 import { parseMediaField } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { chooseRange, clearRange, loadedLog, logToSend, newEntry, typeName, typeTravel, type DailyLogEntry } from './dailyLog'
+import type { ServiceResultRecord } from '@/helper/api/answers'
 
 export const RESULT_CHOICES = [
   { value: '1', text: '服务结束，设备正常工作' },
@@ -23,16 +24,6 @@ export const MAX_RESULT_LENGTH = 200
 
 export type PictureField = 'bad_parts_pics' | 'new_parts_pics' | 'new_bad_parts_pics' | 'desc_pics'
 export type PictureLists = Record<PictureField, string[]>
-
-export interface ServiceResultRecord {
-  spare_field1?: string
-  service_result?: string
-  bad_parts_pics?: unknown
-  new_parts_pics?: unknown
-  new_bad_parts_pics?: unknown
-  desc_pics?: unknown
-  repair_order_id?: unknown
-}
 
 const FIELDS: PictureField[] = ['bad_parts_pics', 'new_parts_pics', 'new_bad_parts_pics', 'desc_pics']
 
@@ -142,7 +133,7 @@ export function createResultForm(kind: ResultKind) {
 
   function load(query: PageQuery) {
     state.query = { ...query }
-    void settle.getJsonUni<ServiceResultRecord>('get_service_result', resultRequest(state.query)).then((a) => {
+    void settle.getJsonUni('get_service_result', resultRequest(state.query)).then((a) => {
       if (!a.called) return
       state.form.lists = pictureLists(a.value)
       Object.assign(state.form, savedResult(a.value))

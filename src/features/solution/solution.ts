@@ -5,6 +5,7 @@ import { listFromJson } from '@/components/tm-upload/mediaList'
 import { formatNumber, sameNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import type { VoiceNote } from '@/types/media'
+import type { SolutionRecord } from '@/helper/api/answers'
 
 export const SOLVE_TYPES = [
   { label: '换件', value: '1' },
@@ -21,23 +22,6 @@ export const MAINTENANCE_TITLE = '维保方案'
 export const MAX_VIDEOS = 3
 export const MAX_PICTURES = 6
 export const MAX_VOICES = 6
-
-export interface SolutionPart {
-  type?: unknown
-  parts_name?: unknown
-  parts_num?: unknown
-  unit_price?: unknown
-  [field: string]: unknown
-}
-
-export interface SolutionRecord {
-  solution?: string | null
-  solve_type?: string | number | null
-  solution_video?: unknown
-  solution_pic?: unknown
-  solution_audio?: unknown
-  parts_list?: SolutionPart[] | null
-}
 
 export interface ShownPart {
   kind: string
@@ -82,6 +66,6 @@ export type ShownSolution = ReturnType<typeof readSolution>
 
 /** Loads the record with a copy of the query; null when the load failed. */
 export async function loadSolution(query: PageQuery): Promise<ShownSolution | null> {
-  const answer = await settle.getJsonUni<SolutionRecord | null>('get_solution', { ...query })
+  const answer = await settle.getJsonUni('get_solution', { ...query })
   return answer.called ? readSolution(answer.value) : null
 }

@@ -27,6 +27,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a board list with rows that are no records', 'list_my_orders', { list: [null, ORDER, 'x', [1]] }, { list: [ORDER] }],
   ['an option list that is a record', 'getDeviceProducers', { label: 'GE' }, []],
   ['an option list with a null row', 'getDeviceModels', [null, { deviceModel: 'M1', deviceModelId: 1 }], [{ deviceModel: 'M1', deviceModelId: 1 }]],
+  ['a bill year whose months are no list', 'get_mon_bills', [{ year: 2026, list: 'none' }, null], [{ year: 2026, list: [] }]],
+  ['a solution whose parts hold a null', 'get_solution', { solution: '换件', parts_list: [null, { parts_name: 'A' }] }, { solution: '换件', parts_list: [{ parts_name: 'A' }] }],
   ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
   // missing
   ['no profile', 'repair_info', null, null],
@@ -34,6 +36,7 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['no board list', 'list_my_orders', null, null],
   ['a board list without its list', 'list_my_orders', {}, { list: [] }],
   ['no option list', 'get_resume_category', null, []],
+  ['a solution without parts', 'get_solution', { solution: '' }, { solution: '', parts_list: [] }],
   ['no address', 'inviteUrl', null, ''],
   // a key without a decoder hands over what came
   ['a key without a decoder', 'get_daily', [1, 'a'], [1, 'a']],

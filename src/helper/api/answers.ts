@@ -56,6 +56,8 @@ export interface OrderListAnswer<T extends object = BoardOrder> {
   [field: string]: unknown
 }
 
+// ---------------------------------------------------------------- records as the server answers them
+
 /** One producer option of the device step. */
 export interface ProducerOption {
   label?: unknown
@@ -67,6 +69,77 @@ export interface ModelOption {
   deviceModel?: unknown
   deviceModelId?: unknown
 }
+
+export interface ServiceResultRecord {
+  spare_field1?: string
+  service_result?: string
+  bad_parts_pics?: unknown
+  new_parts_pics?: unknown
+  new_bad_parts_pics?: unknown
+  desc_pics?: unknown
+  repair_order_id?: unknown
+}
+
+export interface VersionInfo {
+  versionCode?: string
+  downloadUrl?: string
+  versionType?: string
+}
+
+export interface SolutionPart {
+  type?: unknown
+  parts_name?: unknown
+  parts_num?: unknown
+  unit_price?: unknown
+  [field: string]: unknown
+}
+
+export interface SolutionRecord {
+  solution?: string | null
+  solve_type?: string | number | null
+  solution_video?: unknown
+  solution_pic?: unknown
+  solution_audio?: unknown
+  parts_list?: SolutionPart[] | null
+}
+
+export interface ResetPassAnswer {
+  is_has?: unknown
+  token?: string
+  login_phone?: string
+}
+
+export interface MonthlyBill {
+  sub_money_id: number | string
+  status: number | string
+  month: string
+  start_time: string
+  end_time: string
+}
+
+export interface BillYear {
+  year: string | number
+  list: MonthlyBill[]
+}
+
+export interface PointRecord {
+  pointId: number | string
+  pointType: number | string
+  pointNum: number | string
+  approveStatus: number | string
+  createTime: string
+}
+
+export interface ReplacedPart {
+  type?: unknown
+  parts_name?: unknown
+  parts_company?: unknown
+  parts_model?: unknown
+  parts_num?: unknown
+  orders_needs_parts_id?: unknown
+}
+
+// ---------------------------------------------------------------- the map
 
 export const ANSWERS = {
   repair_info: record<RepairProfile>(),
@@ -88,6 +161,13 @@ export const ANSWERS = {
   get_repair_order_status: record<Fields<'repair_order_status'>>(),
   get_repair_unit_price: record<Fields<'unit_price' | 'commission_coefficient'>>(),
   hospital_query_order: record<Fields<'data'>>(),
+  get_service_result: record<ServiceResultRecord>(),
+  update_app: record<VersionInfo>(),
+  get_solution: withList<SolutionRecord, 'parts_list', SolutionPart>('parts_list'),
+  get_reset_pass: record<ResetPassAnswer>(),
+  get_mon_bills: (data: unknown): BillYear[] => records<BillYear>()(data).map((year) => ({ ...year, list: records<MonthlyBill>()(year.list) })),
+  my_pointList: records<PointRecord>(),
+  list_parts: records<ReplacedPart>(),
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

@@ -6,6 +6,8 @@ import { reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { debounce, modalToast, sameNumber, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
+import type { PointRecord } from '@/helper/api/answers'
+export type { PointRecord } from '@/helper/api/answers'
 
 export const WITHDRAW_NOTICE = '为确保提现及时到账，请确认本账户中已绑定的银行卡信息准确无误'
 export const MINIMUM_TIP = '提现金额最少10元'
@@ -14,14 +16,6 @@ const POLL_MS = 10000
 const NOTICE_CLOSE_MS = 500
 const TIP_MS = 1300
 const FEE_QUIET_MS = 1000
-
-export interface PointRecord {
-  pointId: number | string
-  pointType: number | string
-  pointNum: number | string
-  approveStatus: number | string
-  createTime: string
-}
 
 const KIND_TEXT: Record<string, string> = { '10': '订单获得¥', '20': '积分奖励¥' }
 const REVIEW: Record<string, { text: string; icon: 'pending' | 'approved' | 'rejected' }> = {
@@ -81,7 +75,7 @@ export function createCreditsExchangePage() {
   }
 
   function pointList() {
-    void API.getJsonUni<PointRecord[]>('my_pointList', {}).then((list) => {
+    void API.getJsonUni('my_pointList', {}).then((list) => {
       state.listData = Array.isArray(list) ? list : []
     })
   }

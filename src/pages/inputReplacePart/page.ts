@@ -8,6 +8,7 @@ import { guarded } from '@/helper/forms'
 import { isBackOfficeOrder } from '@/helper/orders'
 import { stepBackCount } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
+import type { ReplacedPart } from '@/helper/api/answers'
 
 export const NOTICE = '若维修不涉及配件, 请直接点击提交以向报修人提交您的解决方案'
 export const BACK_OFFICE_TEXT = '后台处理工单不能修改'
@@ -16,15 +17,6 @@ export const PART_KINDS = [
   { label: '耗材', value: '2' },
 ] as const
 export type PartKind = (typeof PART_KINDS)[number]
-
-export interface ReplacedPart {
-  type?: unknown
-  parts_name?: unknown
-  parts_company?: unknown
-  parts_model?: unknown
-  parts_num?: unknown
-  orders_needs_parts_id?: unknown
-}
 
 export interface PartRow {
   part_type: PartKind | null
@@ -124,7 +116,7 @@ export function createReplacePartPage() {
       void page.load()
     },
     async load() {
-      const answer = await settle.getJsonUni<ReplacedPart[] | null>('list_parts', { ...state.query })
+      const answer = await settle.getJsonUni('list_parts', { ...state.query })
       if (answer.called) state.rows = (Array.isArray(answer.value) ? answer.value : []).map(storedRow)
     },
     addRow() {

@@ -14,12 +14,6 @@ export const ROLE_FORMS = ['improvement', 'repairRegistration', 'manufactorRegis
 
 export const formOfRole = (regType: unknown): (typeof ROLE_FORMS)[number] => ROLE_FORMS[Number(regType)] ?? ROLE_FORMS[0]
 
-interface ResetPassAnswer {
-  is_has?: unknown
-  token?: string
-  login_phone?: string
-}
-
 export function createPhonePage() {
   const state = reactive({
     phone_login: '',
@@ -47,7 +41,7 @@ export function createPhonePage() {
 
     next: guarded(async () => {
       if (!passes([...mobileChecks(state.phone_login), required(state.user_yzm, '请输入验证码！')])) return
-      const answer = await settle.getJsonUni<ResetPassAnswer | null>('get_reset_pass', { login_phone: state.phone_login, code: state.user_yzm })
+      const answer = await settle.getJsonUni('get_reset_pass', { login_phone: state.phone_login, code: state.user_yzm })
       if (!answer.called) return
       const result = answer.value ?? {}
       if (sameNumber(result.is_has, 1)) {

@@ -5,7 +5,7 @@ import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { numEq, ServiceType } from '@/helper/orders'
 import { stepViewButton } from '@/helper/orders/step'
-import { emptyLists, pictureLists, resultRequest, type ServiceResultRecord } from '@/features/serviceResult/serviceResult'
+import { emptyLists, pictureLists, resultRequest } from '@/features/serviceResult/serviceResult'
 import { logRows, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
 export function createViewServiceResultPage() {
@@ -18,7 +18,7 @@ export function createViewServiceResultPage() {
   const button = stepViewButton('inputServiceResult')
 
   async function reload() {
-    const a = await settle.getJsonUni<ServiceResultRecord>('get_service_result', resultRequest(state.query))
+    const a = await settle.getJsonUni('get_service_result', resultRequest(state.query))
     if (!a.called) return
     state.lists = pictureLists(a.value)
     state.service_result = String(a.value?.service_result ?? '')

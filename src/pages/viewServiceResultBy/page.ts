@@ -8,7 +8,7 @@ import { settle } from '@/helper/api/api'
 import { storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { stepViewButton } from '@/helper/orders/step'
-import { emptyLists, logEditing, pictureLists, resultRequest, type ServiceResultRecord } from '@/features/serviceResult/serviceResult'
+import { emptyLists, logEditing, pictureLists, resultRequest } from '@/features/serviceResult/serviceResult'
 import { loadedLog, logRows, newEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
 export function createViewServiceResultByPage() {
@@ -26,7 +26,7 @@ export function createViewServiceResultByPage() {
 
   function reload() {
     state.name = storedText(StorageKeys.user_chinese_name)
-    void settle.getJsonUni<ServiceResultRecord>('get_service_result', resultRequest(state.query)).then((a) => {
+    void settle.getJsonUni('get_service_result', resultRequest(state.query)).then((a) => {
       if (!a.called) return
       state.lists = pictureLists(a.value)
       state.service_result = String(a.value?.service_result ?? '')

@@ -3,19 +3,7 @@
 import { reactive } from 'vue'
 import { API, getToken } from '@/helper/api/api'
 import { toLink } from '@/helper/utils'
-
-export interface MonthlyBill {
-  sub_money_id: number | string
-  status: number | string
-  month: string
-  start_time: string
-  end_time: string
-}
-
-export interface BillYear {
-  year: string | number
-  list: MonthlyBill[]
-}
+import type { BillYear, MonthlyBill } from '@/helper/api/answers'
 
 /** The list's label of a bill state; unknown states read as still to confirm. */
 export function billLabel(status: unknown): { text: string; tone: 'confirm' | 'open' | 'settled' } {
@@ -29,7 +17,7 @@ export function createWoBillPage() {
   const state = reactive({ bills: [] as BillYear[] })
 
   function onShow() {
-    void API.getJsonUni<BillYear[]>('get_mon_bills', { token: getToken() }).then((bills) => {
+    void API.getJsonUni('get_mon_bills', { token: getToken() }).then((bills) => {
       state.bills = Array.isArray(bills) ? bills : []
     })
   }
