@@ -10,6 +10,7 @@ import type { ApiKey } from './apis'
 import type { RepairProfile } from '@/helper/profile'
 import type { BoardOrder, DetailOrder, RepairCenterInfo } from '@/helper/orders'
 import type { DeviceCategory, DeviceType } from '@/types/registration'
+import type { LoginResult } from '@/store'
 
 export type Decoder<T> = (data: unknown) => T
 
@@ -139,7 +140,35 @@ export interface ReplacedPart {
   orders_needs_parts_id?: unknown
 }
 
+/** The WeChat sign-in: no `login_phone` while the account has no phone bound. */
+export interface WechatLogin {
+  token: string
+  login_phone?: string | null
+  name: string
+  user_type: unknown
+}
+
+/** A bill's period is read as two texts: the page cuts the month out of its start. */
+function billDetail(data: unknown): MonthlyBillDetail | null {
+  const detail = withList<MonthlyBillDetail, 'list', BillOrder>('list')(data)
+  if (!detail) return null
+  const period: unknown = detail.interval_date
+  return { ...detail, interval_date: isRecord(period) ? { start_time: text(period.start_time), end_time: text(period.end_time) } : null }
+}
+
 // ---------------------------------------------------------------- the map
+
+export interface BillOrder {
+  orders_sn: string
+  finished_time: string
+  real_money: number | string
+}
+
+export interface MonthlyBillDetail {
+  sum: number | string | null
+  interval_date: { start_time: string; end_time: string } | null
+  list: BillOrder[]
+}
 
 export const ANSWERS = {
   repair_info: record<RepairProfile>(),
@@ -168,6 +197,9 @@ export const ANSWERS = {
   get_mon_bills: (data: unknown): BillYear[] => records<BillYear>()(data).map((year) => ({ ...year, list: records<MonthlyBill>()(year.list) })),
   my_pointList: records<PointRecord>(),
   list_parts: records<ReplacedPart>(),
+  get_mon_bills_detail: billDetail,
+  get_resume_login: record<LoginResult>(),
+  wx_do_login: record<WechatLogin>(),
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

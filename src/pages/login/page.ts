@@ -170,7 +170,7 @@ export function createLoginPage() {
 
     async signIn(): Promise<void> {
       if (!formReady()) return
-      const answer = await settle.getJsonUni<LoginResult | null>('get_resume_login', { login_phone: state.phone_login, code: state.yzm })
+      const answer = await settle.getJsonUni('get_resume_login', { login_phone: state.phone_login, code: state.yzm })
       if (!answer.called) return
       const result = answer.value
       if (!result || typeof result !== 'object' || !result.token) {
@@ -204,7 +204,7 @@ export function createLoginPage() {
         modalToast({ content: '微信登录不可用' })
         return
       }
-      const answer = await settle.getJsonUni<{ token: string; login_phone?: string | null; name: string; user_type: unknown } | null>('wx_do_login', {
+      const answer = await settle.getJsonUni('wx_do_login', {
         openid: auth.openid,
         unionid: auth.unionid,
       })

@@ -6,18 +6,7 @@ import { platform, pageWindow } from '@/platform'
 import { API, settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
 import { toBack } from '@/helper/utils'
-
-export interface BillOrder {
-  orders_sn: string
-  finished_time: string
-  real_money: number | string
-}
-
-export interface MonthlyBillDetail {
-  sum: number | string | null
-  interval_date: { start_time: string; end_time: string } | null
-  list: BillOrder[]
-}
+import type { BillOrder } from '@/helper/api/answers'
 
 /** "2018-11-01" gives "2018年11月账单". */
 export const billTitle = (start: string) => `${start.slice(0, 4)}年${start.slice(5, 7)}月账单`
@@ -35,7 +24,7 @@ export function createWoBillDetailsPage() {
   const canConfirm = () => Number(state.status) === 10 && state.status !== ''
 
   function onShow() {
-    void API.getJsonUni<MonthlyBillDetail>('get_mon_bills_detail', { sub_money_id: state.id }).then((detail) => {
+    void API.getJsonUni('get_mon_bills_detail', { sub_money_id: state.id }).then((detail) => {
       if (!detail || typeof detail !== 'object') return
       state.sum = detail.sum ?? 0
       state.start_time = detail.interval_date?.start_time ?? ''
