@@ -3,7 +3,8 @@
 
 import type { PageQuery } from '@/platform'
 import { formatTime } from '@/helper/utils/common/time'
-import { numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote, mediaRecords } from '@/helper/orders'
+import { mediaRecords, numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
+export type { NeedsOrderDetail } from '@/helper/api/answers'
 
 type Text = string | null
 
@@ -11,44 +12,6 @@ type Text = string | null
 export interface TimelineNode {
   title: string
   time: string
-}
-
-/** The answer of `order_detail`: the whole service record of one platform order. */
-export interface NeedsOrderDetail {
-  orders_id: number | string
-  needs_orders_id: number | string
-  repair_order_id: number | string
-  repair_p_id: number | string
-  device_id: number | string
-  orders_status: number | string | null
-  service_type: number | string | null
-  device_no: Text
-  device_producer: Text
-  device_name: Text
-  device_model: Text
-  hospital_name: Text
-  time_str: Text
-  repair_phone: Text
-  error_describe_text: Text
-  report_content: Text
-  cause_of_failure: Text
-  solution: Text
-  service_result: Text
-  suggestion_for_device: Text
-  device_hidden_trouble: Text
-  suggestion_for_subsidiary_device: Text
-  suggestion_for_environment: Text
-  photo_collection: Text
-  solution_pic: Text
-  desc_pics: Text
-  new_bad_parts_pics: Text
-  bad_parts_pics: Text
-  new_parts_pics: Text
-  solution_video: Text
-  failure_audio: Text
-  solution_audio: Text
-  device_info: Record<string, unknown> | null
-  diagnosis_info: Record<string, unknown> | null
 }
 
 /** One entry of the engineer's work log (`get_daily`, and `daily` of the maintenance report). */

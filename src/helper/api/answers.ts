@@ -59,6 +59,8 @@ export interface OrderListAnswer<T extends object = BoardOrder> {
 
 // ---------------------------------------------------------------- records as the server answers them
 
+type Text = string | null
+
 /** One producer option of the device step. */
 export interface ProducerOption {
   label?: unknown
@@ -170,6 +172,82 @@ export interface MonthlyBillDetail {
   list: BillOrder[]
 }
 
+/** The answer of `order_detail`: the whole service record of one platform order. */
+export interface NeedsOrderDetail {
+  orders_id: number | string
+  needs_orders_id: number | string
+  repair_order_id: number | string
+  repair_p_id: number | string
+  device_id: number | string
+  orders_status: number | string | null
+  service_type: number | string | null
+  device_no: Text
+  device_producer: Text
+  device_name: Text
+  device_model: Text
+  hospital_name: Text
+  time_str: Text
+  repair_phone: Text
+  error_describe_text: Text
+  report_content: Text
+  cause_of_failure: Text
+  solution: Text
+  service_result: Text
+  suggestion_for_device: Text
+  device_hidden_trouble: Text
+  suggestion_for_subsidiary_device: Text
+  suggestion_for_environment: Text
+  photo_collection: Text
+  solution_pic: Text
+  desc_pics: Text
+  new_bad_parts_pics: Text
+  bad_parts_pics: Text
+  new_parts_pics: Text
+  solution_video: Text
+  failure_audio: Text
+  solution_audio: Text
+  device_info: Record<string, unknown> | null
+  diagnosis_info: Record<string, unknown> | null
+}
+
+export interface PriceRow {
+  name?: string
+  num: number | string
+  price: number | string
+  type?: string
+  parts_company?: string
+  parts_model?: string
+  parts_company_model?: string
+}
+
+/** The answer of `get_order_price`. */
+export interface OrderPriceSheet {
+  pejian_fee: PriceRow[]
+  rengong_fee: PriceRow[]
+  sub_total_peijian: number | string
+  sub_total_rengong: number | string
+  total: number | string
+}
+
+export interface DeviceStatistics {
+  last_stop_days: number | string
+  all_stop_days: number | string
+  repair_num: number | string
+  to_last_end_days: number | string
+  all_run_days: number | string
+  hardware_rate: number
+  software_rate: number
+  other_rate: number
+  year_open_rate: string
+}
+
+export interface ServiceRating {
+  xiang_ying_su_du: number | null
+  wei_xiu_zhi_liang: number | null
+  fu_wu_tou_ming: number | null
+  fu_wu_tai_du: number | null
+}
+
 export const ANSWERS = {
   repair_info: record<RepairProfile>(),
   repair_center_info: withRecord<RepairCenterInfo, 'repair_info'>('repair_info'),
@@ -200,6 +278,10 @@ export const ANSWERS = {
   get_mon_bills_detail: billDetail,
   get_resume_login: record<LoginResult>(),
   wx_do_login: record<WechatLogin>(),
+  order_detail: record<Partial<NeedsOrderDetail>>(),
+  get_order_price: record<Partial<OrderPriceSheet>>(),
+  device_statistical: record<Partial<DeviceStatistics>>(),
+  get_comment: record<Partial<ServiceRating>>(),
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { isNoMedia, parseMediaField, mediaRecords } from './index'
+import { isNoMedia, mediaRecords, parseMediaField } from './index'
 
 const urlOf = (item: unknown): string =>
   typeof item === 'string' ? item : item && typeof item === 'object' ? String((item as { url?: unknown }).url ?? '') : ''

@@ -63,7 +63,7 @@ export function createDingDongByPage() {
   function load() {
     const ordersId = state.query.ordersId
     void API.getJsonUniHeader<Partial<MaintenanceReport>>('get_order_report_data', {}, ordersId).then(takeReport)
-    void API.getJsonUni<Partial<NeedsOrderDetail>>('order_detail', { id: ordersId }).then((o) => {
+    void API.getJsonUni('order_detail', { id: ordersId }).then((o) => {
       state.order = o ?? {}
     })
   }

@@ -8,25 +8,7 @@ import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { num, recordsOf, type VoiceNote } from '@/helper/orders'
 import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
-
-export interface DeviceStatistics {
-  last_stop_days: number | string
-  all_stop_days: number | string
-  repair_num: number | string
-  to_last_end_days: number | string
-  all_run_days: number | string
-  hardware_rate: number
-  software_rate: number
-  other_rate: number
-  year_open_rate: string
-}
-
-export interface ServiceRating {
-  xiang_ying_su_du: number | null
-  wei_xiu_zhi_liang: number | null
-  fu_wu_tou_ming: number | null
-  fu_wu_tai_du: number | null
-}
+import type { DeviceStatistics, ServiceRating } from '@/helper/api/answers'
 
 export interface PartRow {
   name: string
@@ -134,19 +116,19 @@ export function createDingdongPage() {
     void API.getJsonUni<unknown>('get_daily', { repairOrderId: state.query.repair_order_id }).then((list) => {
       state.daily = shapeDaily(list)
     })
-    void API.getJsonUni<Partial<DeviceStatistics>>('device_statistical', { orders_id: ordersId }).then((s) => {
+    void API.getJsonUni('device_statistical', { orders_id: ordersId }).then((s) => {
       const stats = s ?? {}
       state.statistics = { ...stats, hardware_rate: num(stats.hardware_rate) ?? 0, software_rate: num(stats.software_rate) ?? 0, other_rate: num(stats.other_rate) ?? 0 }
     })
-    void API.getJsonUni<Partial<NeedsOrderDetail>>('order_detail', { id: ordersId }).then((o) => {
+    void API.getJsonUni('order_detail', { id: ordersId }).then((o) => {
       const order = o ?? {}
       state.order = { ...order, diagnosis_info: order.diagnosis_info ?? {} }
       state.media = mediaOf(order)
     })
-    void API.getJsonUni<Partial<ServiceRating>>('get_comment', { orders_id: ordersId }).then((r) => {
+    void API.getJsonUni('get_comment', { orders_id: ordersId }).then((r) => {
       state.rating = r ?? {}
     })
-    void API.getJsonUni<{ pejian_fee?: unknown }>('get_order_price', { orders_id: ordersId }).then((sheet) => {
+    void API.getJsonUni('get_order_price', { orders_id: ordersId }).then((sheet) => {
       const rows = quotedRows(sheet?.pejian_fee)
       state.price = { ...(sheet ?? {}), pejian_fee: rows }
       state.parts = rows.slice(0, 4)

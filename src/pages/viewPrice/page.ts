@@ -5,25 +5,7 @@ import type { PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { formatNumber } from '@/helper/utils'
 import { recordsOf } from '@/helper/orders'
-
-export interface PriceRow {
-  name?: string
-  num: number | string
-  price: number | string
-  type?: string
-  parts_company?: string
-  parts_model?: string
-  parts_company_model?: string
-}
-
-/** The answer of `get_order_price`. */
-export interface OrderPriceSheet {
-  pejian_fee: PriceRow[]
-  rengong_fee: PriceRow[]
-  sub_total_peijian: number | string
-  sub_total_rengong: number | string
-  total: number | string
-}
+import type { OrderPriceSheet, PriceRow } from '@/helper/api/answers'
 
 const rowsOf = (value: unknown, what: string): PriceRow[] =>
   recordsOf<PriceRow>(value, what).map((r) => ({ ...r, num: formatNumber(r?.num), price: formatNumber(r?.price) }))
@@ -52,7 +34,7 @@ export function createViewPricePage() {
     onLoad(query: PageQuery) {
       state.query = { ...query }
       // The client writes its own fields into the record it is given: a copy keeps the query clean.
-      void API.getJsonUni<Partial<OrderPriceSheet>>('get_order_price', { ...query }).then((answer) => {
+      void API.getJsonUni('get_order_price', { ...query }).then((answer) => {
         state.sheet = shapePriceSheet(answer)
       })
     },
