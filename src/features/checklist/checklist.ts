@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { sameNumber } from '@/helper/utils'
+import type { FlowTemplate } from '@/helper/api/answers'
 
 export const DONE = '执行'
 export const RESULT = '处理结果'
@@ -30,11 +31,6 @@ export interface FlowDataEntry {
   bool2: boolean
   str1: string | null
   remark: string
-}
-
-interface FlowTemplate {
-  isSourceType?: unknown
-  lines?: unknown
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
@@ -88,7 +84,7 @@ export function createChecklist(templateKey: 'getDeviceFlow' | 'getDeviceFlowByO
   /** Template first, then the answers, so the answers land on the loaded lines. */
   async function reload() {
     const run = ++loads
-    const template = await settle.getJsonUniHeader<FlowTemplate>(templateKey, {}, templateId(state.query))
+    const template = await settle.getJsonUniHeader(templateKey, {}, templateId(state.query))
     if (!template.called || run !== loads) return
     state.isSourceType = template.value?.isSourceType ?? ''
     state.lines = templateLines(template.value)

@@ -2,25 +2,17 @@
 // customer) or of a quote. Both boards are this one page with a configuration.
 
 import { reactive } from 'vue'
-import { settle, type ApiKey, type UndecodedKey } from '@/helper/api/api'
+import { settle, type ApiKey } from '@/helper/api/api'
 import { sameNumber, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { formatTime } from '@/helper/utils/common/time'
 import { guarded } from '@/helper/forms'
 import { pageWindow, type PageQuery } from '@/platform'
-
-/** One message as the read endpoints answer it. */
-export interface BoardMessage {
-  /** Unix seconds. */
-  time?: number | string | null
-  /** "a" an expert of the platform, "c" the customer, "r" the engineer side. */
-  platform: string
-  userName?: string
-  content: string
-}
+import type { BoardMessage } from '@/helper/api/answers'
+export type { BoardMessage } from '@/helper/api/answers'
 
 export interface BoardConfig {
-  read: UndecodedKey
+  read: 'readContent' | 'readQuoteContent'
   add: ApiKey
   /** The id field the endpoints take, and the query key it comes from. */
   idField: 'ordersId' | 'quoteId'
@@ -98,7 +90,7 @@ export function createMessageBoard(config: BoardConfig) {
   }
 
   async function getList(scrollMs = LOAD_SCROLL_MS): Promise<void> {
-    const answer = await settle.postHttp<BoardMessage[] | null>(config.read, { [config.idField]: boardId(), platform: OWN_SIDE })
+    const answer = await settle.postHttp(config.read, { [config.idField]: boardId(), platform: OWN_SIDE })
     if (!answer.called) return
     const list = answer.value?.data
     state.neWmessages = Array.isArray(list) ? list : []

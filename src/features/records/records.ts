@@ -2,10 +2,11 @@
 // with the poll of the account centre and the notice of a failed bank review.
 
 import { nextTick, reactive } from 'vue'
-import { settle, type UndecodedKey } from '@/helper/api/api'
+import { settle, type AnswerOf } from '@/helper/api/api'
 import { storage, modalConfirm, pageStack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { CertificationState, numEq, numGt, numIn, numLe, numNe } from '@/helper/orders'
+import type { QuoteRecord } from '@/helper/api/answers'
 
 export const PAGE_SIZE = 10
 export const POLL_MS = 10000
@@ -18,41 +19,6 @@ const QUOTE_STATUS: Readonly<Record<string, string>> = { '20': '报价中', '30'
 export function quoteStatusLabel(value: unknown): string {
   const key = String(value ?? '')
   return Object.prototype.hasOwnProperty.call(QUOTE_STATUS, key) ? QUOTE_STATUS[key] : ''
-}
-
-/** One grab as `repairGrabList` lists it. */
-export interface GrabRecord {
-  ordersSn: string
-  quoteStatus: number | string
-  deviceName: string
-  deviceModel: string
-  deviceProducer: string
-  hospitalName: string
-  /** "YYYY-MM-DD hh:mm", as the grab form sent it. */
-  arriveTime: string
-  finishTime: string
-  [field: string]: unknown
-}
-
-/** One quote as `repairQuoteList` lists it; the whole record travels to its detail and its board. */
-export interface QuoteRecord {
-  id: number | string
-  orderSn: string
-  quoteStatus: number | string
-  /** The work order's state. */
-  orderStatus: number | string | null
-  /** 20 while the quote's board holds an unread message. */
-  contentStatus: number | string
-  deviceName: string
-  deviceModel: string
-  deviceProducer: string
-  remark: string
-  /** Unix seconds. */
-  hoursArrive: number | string
-  hoursRepair: number | string
-  /** JSON text of the spare parts. */
-  spareField1?: string
-  [field: string]: unknown
 }
 
 /** A quote is open to consultation until it is turned down or cancelled, or its order moves on. */
@@ -73,14 +39,14 @@ export function pagerView(totalNum: number, pageNum: number) {
   }
 }
 
-interface ListAnswer<T> {
-  list?: T[]
-  total?: number | string
-}
+type RecordKey = 'repairGrabList' | 'repairQuoteList'
 
-export function createRecordsPage<T extends Record<string, unknown>>(listKey: UndecodedKey) {
+/** The rows of a record list: grabs or quotes. */
+type RowOf<K extends RecordKey> = NonNullable<AnswerOf<K>>['list'][number]
+
+export function createRecordsPage<K extends RecordKey>(listKey: K) {
   const state = reactive({
-    list: [] as T[],
+    list: [] as RowOf<K>[],
     totalNum: 0,
     pageSize: PAGE_SIZE,
     pageNum: 1,
@@ -108,12 +74,12 @@ export function createRecordsPage<T extends Record<string, unknown>>(listKey: Un
 
   async function loadData() {
     const id = ++latest
-    const answer = await settle.postHttp<ListAnswer<T>>(listKey, { pageSize: PAGE_SIZE, pageNum: state.pageNum })
+    const answer = await settle.postHttp(listKey, { pageSize: PAGE_SIZE, pageNum: state.pageNum })
     if (!answer.called || id !== latest) return
     goTop()
     const data = answer.value?.data
     if (!data) return
-    state.list = (Array.isArray(data.list) ? data.list : []) as typeof state.list
+    state.list = data.list as typeof state.list
     state.totalNum = Number(data.total) || 0
   }
 

@@ -31,6 +31,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a solution whose parts hold a null', 'get_solution', { solution: '换件', parts_list: [null, { parts_name: 'A' }] }, { solution: '换件', parts_list: [{ parts_name: 'A' }] }],
   ['a bill whose period is a text', 'get_mon_bills_detail', { sum: 5, interval_date: '2026-11', list: [] }, { sum: 5, interval_date: null, list: [] }],
   ['a bill whose period holds numbers', 'get_mon_bills_detail', { interval_date: { start_time: 20261101 }, list: [] }, { interval_date: { start_time: '20261101', end_time: '' }, list: [] }],
+  ['a grab page whose list holds a null', 'repairGrabList', { list: [null, { ordersSn: 'S1' }], total: 2 }, { list: [{ ordersSn: 'S1' }], total: 2 }],
+  ['a message board that is a record', 'readContent', { content: '你好' }, []],
   ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
   // missing
   ['no profile', 'repair_info', null, null],

@@ -158,6 +158,13 @@ function billDetail(data: unknown): MonthlyBillDetail | null {
   return { ...detail, interval_date: isRecord(period) ? { start_time: text(period.start_time), end_time: text(period.end_time) } : null }
 }
 
+/** A page of grab or quote records, and how many there are in all. */
+export interface RecordPage<T extends object> {
+  list: T[]
+  total?: unknown
+  [field: string]: unknown
+}
+
 // ---------------------------------------------------------------- the map
 
 export interface BillOrder {
@@ -248,6 +255,56 @@ export interface ServiceRating {
   fu_wu_tai_du: number | null
 }
 
+/** One message as the read endpoints answer it. */
+export interface BoardMessage {
+  /** Unix seconds. */
+  time?: number | string | null
+  /** "a" an expert of the platform, "c" the customer, "r" the engineer side. */
+  platform: string
+  userName?: string
+  content: string
+}
+
+export interface FlowTemplate {
+  isSourceType?: unknown
+  lines?: unknown
+}
+
+/** One grab as `repairGrabList` lists it. */
+export interface GrabRecord {
+  ordersSn: string
+  quoteStatus: number | string
+  deviceName: string
+  deviceModel: string
+  deviceProducer: string
+  hospitalName: string
+  /** "YYYY-MM-DD hh:mm", as the grab form sent it. */
+  arriveTime: string
+  finishTime: string
+  [field: string]: unknown
+}
+
+/** One quote as `repairQuoteList` lists it; the whole record travels to its detail and its board. */
+export interface QuoteRecord {
+  id: number | string
+  orderSn: string
+  quoteStatus: number | string
+  /** The work order's state. */
+  orderStatus: number | string | null
+  /** 20 while the quote's board holds an unread message. */
+  contentStatus: number | string
+  deviceName: string
+  deviceModel: string
+  deviceProducer: string
+  remark: string
+  /** Unix seconds. */
+  hoursArrive: number | string
+  hoursRepair: number | string
+  /** JSON text of the spare parts. */
+  spareField1?: string
+  [field: string]: unknown
+}
+
 export const ANSWERS = {
   repair_info: record<RepairProfile>(),
   repair_center_info: withRecord<RepairCenterInfo, 'repair_info'>('repair_info'),
@@ -282,6 +339,12 @@ export const ANSWERS = {
   get_order_price: record<Partial<OrderPriceSheet>>(),
   device_statistical: record<Partial<DeviceStatistics>>(),
   get_comment: record<Partial<ServiceRating>>(),
+  readContent: records<BoardMessage>(),
+  readQuoteContent: records<BoardMessage>(),
+  getDeviceFlow: record<FlowTemplate>(),
+  getDeviceFlowByOrderId: record<FlowTemplate>(),
+  repairGrabList: withList<RecordPage<GrabRecord>, 'list', GrabRecord>('list'),
+  repairQuoteList: withList<RecordPage<QuoteRecord>, 'list', QuoteRecord>('list'),
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>
