@@ -33,6 +33,9 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a bill whose period holds numbers', 'get_mon_bills_detail', { interval_date: { start_time: 20261101 }, list: [] }, { interval_date: { start_time: '20261101', end_time: '' }, list: [] }],
   ['a grab page whose list holds a null', 'repairGrabList', { list: [null, { ordersSn: 'S1' }], total: 2 }, { list: [{ ordersSn: 'S1' }], total: 2 }],
   ['a message board that is a record', 'readContent', { content: '你好' }, []],
+  ['an older list without rows', 'my_order_list', { count: 3 }, { count: 3, list: null }],
+  ['an older list with a null row', 'my_order_list', { list: [null, { orders_sn: 'A' }] }, { list: [{ orders_sn: 'A' }] }],
+  ['about texts with a number and a record', 'repair_about', { phone: 4008, about: { a: 1 } }, { phone: '4008', about: '' }],
   ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
   // missing
   ['no profile', 'repair_info', null, null],

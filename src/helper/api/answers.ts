@@ -165,6 +165,23 @@ export interface RecordPage<T extends object> {
   [field: string]: unknown
 }
 
+/** The older road's order list; `list` is null when the answer has none. */
+export interface OlderOrderList {
+  list: Record<string, unknown>[] | null
+  count?: unknown
+  count_120?: unknown
+  count_130?: unknown
+  count_100?: unknown
+  [field: string]: unknown
+}
+
+const olderList: Decoder<OlderOrderList | null> = (data) =>
+  isRecord(data) ? { ...data, list: Array.isArray(data.list) ? data.list.filter(isRecord) : null } : null
+
+/** A record of texts shown as they are: a number is written as text, anything else is "". */
+const texts: Decoder<Record<string, string> | null> = (data) =>
+  isRecord(data) ? Object.fromEntries(Object.entries(data).map(([field, value]) => [field, text(value)])) : null
+
 // ---------------------------------------------------------------- the map
 
 export interface BillOrder {
@@ -345,6 +362,8 @@ export const ANSWERS = {
   getDeviceFlowByOrderId: record<FlowTemplate>(),
   repairGrabList: withList<RecordPage<GrabRecord>, 'list', GrabRecord>('list'),
   repairQuoteList: withList<RecordPage<QuoteRecord>, 'list', QuoteRecord>('list'),
+  my_order_list: olderList,
+  repair_about: texts,
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

@@ -36,7 +36,7 @@ export function createAssignOrderPage() {
     },
 
     onShow() {
-      return settle.getJsonUni<unknown>('repair_child_list', {}).then((answer) => {
+      return settle.getJsonUni('repair_child_list', {}).then((answer) => {
         if (answer.called) state.datalist = Array.isArray(answer.value) ? (answer.value as Row[]) : []
       })
     },

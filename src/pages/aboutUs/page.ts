@@ -23,8 +23,8 @@ export function createAboutUsPage() {
   return {
     state,
     onLoad() {
-      void API.getJsonUni<Partial<Record<AboutField, string>>>('repair_about', {}).then((info) => {
-        if (info && typeof info === 'object') state.info = info
+      void API.getJsonUni('repair_about', {}).then((info) => {
+        if (info) state.info = info
       })
     },
   }

@@ -115,7 +115,7 @@ export function createCreditsExchangePage() {
       state.dialogBtndisabled = false
       return
     }
-    void API.getJsonUniHeader<unknown>('cash_percent', {}, amount).then((fee) => {
+    void API.getJsonUniHeader('cash_percent', {}, amount).then((fee) => {
       state.serviceCharge = fee
       state.dialogBtndisabled = false
     })

@@ -128,7 +128,7 @@ export function createDataViewGrPage() {
 
     onShow() {
       void API.getJsonUni('repair_info', {}).then((p) => p && applyProfile(p))
-      void API.getJsonUni<unknown>('get_agree_by_name', { name: 'CHINA_CITIES' }).then(applyCities)
+      void API.getJsonUni('get_agree_by_name', { name: 'CHINA_CITIES' }).then(applyCities)
       void API.getJsonUni('get_device_type', {}).then((list) => {
         if (Array.isArray(list)) state.serviceExpertiseList = list
       })

@@ -113,7 +113,7 @@ export function createDingdongPage() {
 
   function load() {
     const ordersId = state.query.ordersId
-    void API.getJsonUni<unknown>('get_daily', { repairOrderId: state.query.repair_order_id }).then((list) => {
+    void API.getJsonUni('get_daily', { repairOrderId: state.query.repair_order_id }).then((list) => {
       state.daily = shapeDaily(list)
     })
     void API.getJsonUni('device_statistical', { orders_id: ordersId }).then((s) => {
@@ -133,10 +133,10 @@ export function createDingdongPage() {
       state.price = { ...(sheet ?? {}), pejian_fee: rows }
       state.parts = rows.slice(0, 4)
     })
-    void API.getJsonUni<unknown>('get_repair_type_record', { orders_id: ordersId, get_type_name_flag: '1' }).then((records) => {
+    void API.getJsonUni('get_repair_type_record', { orders_id: ordersId, get_type_name_flag: '1' }).then((records) => {
       state.faultClasses = faultClassesOf(records)
     })
-    void API.getJsonUni<unknown>('get_order_actions', { orders_id: ordersId }).then((actions) => {
+    void API.getJsonUni('get_order_actions', { orders_id: ordersId }).then((actions) => {
       state.timeline = timelineOf(actions)
     })
     void API.getJsonUni('view_check_auth_code', { login_phone: storedText(StorageKeys.login_phone) })

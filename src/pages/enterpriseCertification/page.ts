@@ -12,7 +12,7 @@ export function createEnterpriseListPage() {
   const state = reactive({ list: [] as CertifiedCompany[] })
 
   async function getCerInfo(): Promise<void> {
-    const answer = await settle.getJsonUniHeader<unknown>('cerInfo', {})
+    const answer = await settle.getJsonUniHeader('cerInfo', {})
     if (!answer.called) return
     state.list = Array.isArray(answer.value) ? (answer.value as CertifiedCompany[]) : []
   }

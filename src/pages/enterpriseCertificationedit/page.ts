@@ -59,7 +59,7 @@ export function createEnterpriseFormPage() {
 
   const unbind = guarded(async () => {
     if (!(await modalConfirm({ title: '提示', content: UNBIND_QUESTION }))) return
-    const answer = await settle.getJsonUniHeader<unknown>('unCertify', {}, state.query.companyId)
+    const answer = await settle.getJsonUniHeader('unCertify', {}, state.query.companyId)
     if (!answer.called) return
     const value = answer.value
     // An answer carrying data is not an unbinding.

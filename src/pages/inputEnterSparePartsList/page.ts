@@ -70,7 +70,7 @@ export function createSparePartsRequestPage() {
   })
 
   async function loadParts() {
-    const answer = await settle.postHttp<unknown>('getParts', { partType: state.partType?.value ?? '', deviceModelId: state.query.deviceModelId ?? '' })
+    const answer = await settle.postHttp('getParts', { partType: state.partType?.value ?? '', deviceModelId: state.query.deviceModelId ?? '' })
     if (!answer.called || toNumber(answer.value?.code) !== 1) return
     const data = answer.value?.data
     state.parts = (Array.isArray(data) ? (data as PricePart[]) : []).map(toEntry)

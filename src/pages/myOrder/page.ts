@@ -6,6 +6,7 @@ import { modalToast, toLink } from '@/helper/utils'
 import { numEq, numIn, numNe } from '@/helper/orders'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import type { ListHandle, OlderCard } from '@/helper/orders/older-list'
+import type { OlderOrderList } from '@/helper/api/answers'
 
 export const TABS = [
   { name: '全部工单', status: 0 },
@@ -15,14 +16,6 @@ export const TABS = [
 ] as const
 
 const ROWS = 20
-
-interface Answer {
-  list?: Record<string, unknown>[] | null
-  count?: number
-  count_120?: number
-  count_130?: number
-  count_100?: number
-}
 
 export interface NavTab {
   name: string
@@ -47,7 +40,7 @@ export function createMyOrderPage() {
     media: media.state,
   })
 
-  function storeCounts(answer: Answer) {
+  function storeCounts(answer: OlderOrderList) {
     const counts = [answer.count, answer.count_120, answer.count_130, answer.count_100]
     counts.forEach((n, i) => {
       state.navList[i].num = Number(n ?? 0) || 0
@@ -55,9 +48,9 @@ export function createMyOrderPage() {
   }
 
   /** One page of a tab; null when the request failed (the client has shown why). */
-  async function load(tab: number, page: number): Promise<Answer | null> {
-    const s = await settle.getJsonUni<Answer>('my_order_list', { repair_order_status: TABS[tab].status, page, list_rows: state.listcount })
-    return s.called ? (s.value ?? {}) : null
+  async function load(tab: number, page: number): Promise<OlderOrderList | null> {
+    const s = await settle.getJsonUni('my_order_list', { repair_order_status: TABS[tab].status, page, list_rows: state.listcount })
+    return s.called ? (s.value ?? { list: null }) : null
   }
 
   async function postdatalist() {

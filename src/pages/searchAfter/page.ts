@@ -29,9 +29,9 @@ export function createSearchAfterPage() {
 
   /** The list of one page; undefined when the request failed, null when the answer has none. */
   async function load(page: number): Promise<Record<string, unknown>[] | null | undefined> {
-    const s = await settle.getJsonUni<{ list?: Record<string, unknown>[] | null }>('my_order_list', { page_size: state.page_size, key: state.inp_val, page, repair_order_status: 0 })
+    const s = await settle.getJsonUni('my_order_list', { page_size: state.page_size, key: state.inp_val, page, repair_order_status: 0 })
     if (!s.called) return undefined
-    return Array.isArray(s.value?.list) ? s.value.list : null
+    return s.value?.list ?? null
   }
 
   async function get_goods_info() {
