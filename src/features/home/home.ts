@@ -25,8 +25,7 @@ export interface HomeOptions {
   centreFields: Record<string, unknown>
 }
 
-const rowsOf = (list: unknown): HomeRow[] =>
-  (Array.isArray(list) ? (list as Record<string, unknown>[]) : []).map((row) => ({ ...row, media: olderMedia(row) }))
+const rowsOf = (list: readonly Record<string, unknown>[]): HomeRow[] => list.map((row) => ({ ...row, media: olderMedia(row) }))
 
 export function createHome(options: HomeOptions) {
   const state = reactive({
@@ -59,7 +58,7 @@ export function createHome(options: HomeOptions) {
   }
 
   /** Rows of one answer into the tab of the state asked for; `show` as it is when the answer arrives. */
-  function takeRows(status: TabState, list: unknown, append = !state.show) {
+  function takeRows(status: TabState, list: readonly Record<string, unknown>[], append = !state.show) {
     const tab = tabOf(status)
     const rows = rowsOf(list)
     const entry = state.navList[tab]

@@ -195,10 +195,9 @@ export function createOrderDetail(kind: DetailKind) {
 
   // ------------------------------------------------------------ loads
 
-  function applyDetail(answer: unknown) {
-    const raw = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {}
-    state.raw = raw
-    const detail = raw as Partial<DetailOrder>
+  function applyDetail(answer: Partial<DetailOrder> | null) {
+    const detail = answer ?? {}
+    state.raw = detail
     const media = detailMedia(detail)
     const steps = recordsOf<OrderStep>(detail.steps, 'steps')
     state.detail = { ...detail, steps }

@@ -163,10 +163,10 @@ export function createCreditsExchangePage() {
     submitChange.hold()
     state.withdrawDialog = false
     state.shoWuKeyboard = false
-    const body = answer.value as { code?: unknown; info?: unknown } | null
-    const info = body?.info === undefined || body.info === null ? '' : String(body.info)
+    const body = answer.value
+    const info = body.info === undefined || body.info === null ? '' : String(body.info)
     // An accepted withdrawal without a text says nothing, rather than the client's failure text.
-    if (info.trim() !== '' || !sameNumber(body?.code, 1)) modalToast({ content: info, position: 'bottom', duration: 2000 })
+    if (info.trim() !== '' || !sameNumber(body.code, 1)) modalToast({ content: info, position: 'bottom', duration: 2000 })
     pointList()
     centreInfo()
   })

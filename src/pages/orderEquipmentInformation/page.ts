@@ -20,7 +20,7 @@ export function createOrderEquipmentInformationPage() {
 
   async function load(): Promise<void> {
     const s = await settle.getJsonUni('get_repair_orders_detail', { repair_order_id: state.order.repair_order_id })
-    if (s.called && s.value && typeof s.value === 'object' && !Array.isArray(s.value)) state.order = { ...(s.value as Record<string, unknown>) }
+    if (s.called && s.value) state.order = { ...s.value }
   }
 
   return {
