@@ -8,7 +8,7 @@
 
 import type { ApiKey } from './apis'
 import type { RepairProfile } from '@/helper/profile'
-import type { BoardOrder, DetailOrder, RepairCenterInfo } from '@/helper/orders'
+import type { BoardOrder, DetailOrder, DeviceCheckRecord, RepairCenterInfo } from '@/helper/orders'
 import type { DeviceCategory, DeviceType } from '@/types/registration'
 import type { LoginResult } from '@/store'
 
@@ -333,7 +333,7 @@ export const ANSWERS = {
   get_resume_category: records<DeviceCategory>(),
   getDeviceProducers: records<ProducerOption>(),
   getDeviceModels: records<ModelOption>(),
-  get_device_info: record<Record<string, unknown>>(),
+  get_device_info: record<DeviceCheckRecord>(),
   pageUrl: record<Fields<'pageUrl'>>(),
   repairCompanyContract: record<Fields<'contractId' | 'contact'>>(),
   getAgreement: record<Fields<'data'>>(),

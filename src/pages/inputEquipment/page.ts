@@ -102,8 +102,8 @@ export function createInputEquipmentPage() {
     state.typeValue = blank(d.device_category_id)
   }
 
-  function applyRecord(data: unknown) {
-    const r = (data && typeof data === 'object' ? data : {}) as DeviceCheckRecord
+  function applyRecord(data: DeviceCheckRecord | null) {
+    const r = data ?? {}
     state.form.suggestion_for_device = blank(r.suggestion_for_device)
     state.form.device_hidden_trouble = blank(r.device_hidden_trouble)
     const next = num(r.suggestion_for_next_date)

@@ -27,7 +27,7 @@ export function createViewEquipmentPage() {
 
   function load() {
     void API.getJsonUni('get_device_info', { ...state.query }).then((data) => {
-      const r = (data && typeof data === 'object' ? data : {}) as DeviceCheckRecord
+      const r: DeviceCheckRecord = data ?? {}
       const next = num(r.suggestion_for_next_date)
       Object.assign(state.form, {
         suggestion_for_device: blank(r.suggestion_for_device),
