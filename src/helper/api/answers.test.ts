@@ -36,6 +36,12 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['an older list without rows', 'my_order_list', { count: 3 }, { count: 3, list: null }],
   ['an older list with a null row', 'my_order_list', { list: [null, { orders_sn: 'A' }] }, { list: [{ orders_sn: 'A' }] }],
   ['about texts with a number and a record', 'repair_about', { phone: 4008, about: { a: 1 } }, { phone: '4008', about: '' }],
+  [
+    'an older order whose parts of its own shape are wrong',
+    'repair_info_order',
+    { order_info: 'x', order_part: [], order_record: { a: 1 }, commont_info: '5' },
+    { order_info: {}, order_part: [], order_record: [], commont_info: null },
+  ],
   ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
   // missing
   ['no profile', 'repair_info', null, null],

@@ -182,6 +182,17 @@ const olderList: Decoder<OlderOrderList | null> = (data) =>
 const texts: Decoder<Record<string, string> | null> = (data) =>
   isRecord(data) ? Object.fromEntries(Object.entries(data).map(([field, value]) => [field, text(value)])) : null
 
+/** An older road order: its record, rows and rating each of their own shape, whatever came. */
+const olderDetail: Decoder<OlderOrderDetail | null> = (data) =>
+  isRecord(data)
+    ? ({
+        ...data,
+        order_info: isRecord(data.order_info) ? data.order_info : {},
+        order_record: records<OrderRecord>()(data.order_record),
+        commont_info: isRecord(data.commont_info) ? data.commont_info : null,
+      } as OlderOrderDetail)
+    : null
+
 // ---------------------------------------------------------------- the map
 
 export interface BillOrder {
@@ -322,6 +333,50 @@ export interface QuoteRecord {
   [field: string]: unknown
 }
 
+export interface PartsOrder {
+  parts_orders_id: number | string
+  parts_name: string
+  parts_type: string
+  parts_model: string
+  parts_number: string
+  parts_status: number | string
+  return_orders_status?: number | string | null
+  express_sn?: string | null
+  time?: string
+  repair_remark?: string
+}
+
+export interface OrderParts {
+  no_confirm_part: PartsOrder[]
+  confirm_part: PartsOrder[]
+}
+
+export interface OrderRecord {
+  orders_action_id: number | string
+  action_remark: string
+  time: string
+  action_content?: string | null
+  repair_record_pic?: string[] | null
+  repair_record_video?: string | null
+}
+
+/** The hospital's rating of an older road order. */
+export interface OlderRating {
+  comment_content?: string | null
+  evaluation_content?: string
+  xiang_ying_su_du?: number
+  wei_xiu_zhi_liang?: number
+  fu_wu_tai_du?: number
+}
+
+export interface OlderOrderDetail {
+  order_info: Record<string, unknown>
+  /** An empty list when the order has no parts. */
+  order_part: OrderParts | []
+  order_record: OrderRecord[]
+  commont_info: OlderRating | null
+}
+
 export const ANSWERS = {
   repair_info: record<RepairProfile>(),
   repair_center_info: withRecord<RepairCenterInfo, 'repair_info'>('repair_info'),
@@ -364,6 +419,7 @@ export const ANSWERS = {
   repairQuoteList: withList<RecordPage<QuoteRecord>, 'list', QuoteRecord>('list'),
   my_order_list: olderList,
   repair_about: texts,
+  repair_info_order: olderDetail,
   inviteUrl: text,
   getRepairQr: text,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

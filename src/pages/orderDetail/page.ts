@@ -10,52 +10,10 @@ import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageK
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import { platform } from '@/platform'
+import type { OlderOrderDetail, OlderRating, OrderParts, PartsOrder } from '@/helper/api/answers'
 
 export const LOADING_TEXT = '正在加载...'
 const SHOWS_PARTS = new Set(['查看物流', '确认退件'])
-
-export interface PartsOrder {
-  parts_orders_id: number | string
-  parts_name: string
-  parts_type: string
-  parts_model: string
-  parts_number: string
-  parts_status: number | string
-  return_orders_status?: number | string | null
-  express_sn?: string | null
-  time?: string
-  repair_remark?: string
-}
-
-export interface OrderParts {
-  no_confirm_part: PartsOrder[]
-  confirm_part: PartsOrder[]
-}
-
-export interface OrderRecord {
-  orders_action_id: number | string
-  action_remark: string
-  time: string
-  action_content?: string | null
-  repair_record_pic?: string[] | null
-  repair_record_video?: string | null
-}
-
-export interface ServiceRating {
-  comment_content?: string | null
-  evaluation_content?: string
-  xiang_ying_su_du?: number
-  wei_xiu_zhi_liang?: number
-  fu_wu_tai_du?: number
-}
-
-export interface OlderOrderDetail {
-  order_info: Record<string, unknown>
-  /** An empty list when the order has no parts. */
-  order_part: OrderParts | []
-  order_record: OrderRecord[]
-  commont_info: ServiceRating | null
-}
 
 export interface LogisticsEvent {
   context: string
@@ -123,7 +81,7 @@ export function createOrderDetailPage() {
 
   function apply(answer: OlderOrderDetail): void {
     const rating = answer.commont_info ? { ...answer.commont_info, comment_content: String(answer.commont_info.comment_content ?? '').replace(/,/g, ' ') } : null
-    const d: OlderOrderDetail = { ...answer, order_record: Array.isArray(answer.order_record) ? answer.order_record : [], commont_info: rating }
+    const d: OlderOrderDetail = { ...answer, commont_info: rating }
     state.orderDetailData = d
     const orderId = d.order_info?.repair_order_id
     if (hasParts(d.order_part)) {
@@ -144,8 +102,8 @@ export function createOrderDetailPage() {
   async function repair_info_order(): Promise<void> {
     const fields: Record<string, unknown> = {}
     if (state.id !== '') fields.repair_order_id = state.id
-    const answer = await settle.getJsonUni<OlderOrderDetail | null>('repair_info_order', fields)
-    if (answer.called && answer.value && typeof answer.value === 'object') apply(answer.value)
+    const answer = await settle.getJsonUni('repair_info_order', fields)
+    if (answer.called && answer.value) apply(answer.value)
     modalHideLoading()
   }
 
@@ -296,7 +254,7 @@ export function createOrderDetailPage() {
     },
 
     /** The rating shows for a company or manufacturer account only. */
-    rating(): ServiceRating | null {
+    rating(): OlderRating | null {
       return state.isYy ? (detail()?.commont_info ?? null) : null
     },
 
