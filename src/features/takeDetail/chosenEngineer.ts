@@ -1,13 +1,9 @@
 // The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
 
-export interface SubAccount {
-  name: string
-  login_phone: string
-  repair_id: string
-}
+import type { SubAccount } from '@/helper/profile'
 
-/** The stored choice, or null for an empty text or a record that is no engineer. */
-export function readChosenEngineer(stored: unknown): SubAccount | null {
+/** The stored choice with its fields as texts, or null for an empty text or a record that is no engineer. */
+export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: string }) | null {
   let record: unknown = stored
   if (typeof stored === 'string') {
     if (stored.trim() === '') return null

@@ -7,6 +7,8 @@ const PROFILE = { name: '张三', user_type: 2 }
 const CENTRE = { user_chinese_name: '张三', repair_info: { isAssign: 1 } }
 const ORDER = { orders_id: 7, repair_order_status: 120 }
 const TYPE = { device_type_label: 'CT', device_type_value: 3 }
+const ENGINEER = { name: '陈刚', login_phone: '13800000031', repair_id: 31 }
+const COMPANY = { companyId: 5, companyName: '安康医疗设备维修有限公司', code: '91330100' }
 
 // key, what the server sent as `data`, what the page receives
 const cases: [string, ApiKey, unknown, unknown][] = [
@@ -18,6 +20,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['an option list', 'get_device_type', [TYPE], [TYPE]],
   ['an invitation address', 'inviteUrl', 'https://x.example/invite?code=A1', 'https://x.example/invite?code=A1'],
   ['a number where an address belongs', 'getRepairQr', 12, '12'],
+  ['a sub-account list', 'repair_child_list', [ENGINEER], [ENGINEER]],
+  ['a certified company list', 'cerInfo', [COMPANY], [COMPANY]],
   // wrong shape: the empty value of the type
   ['a profile that is a list', 'repair_info', [PROFILE], null],
   ['a profile that is a text', 'repair_info', 'ok', null],
@@ -43,6 +47,10 @@ const cases: [string, ApiKey, unknown, unknown][] = [
     { order_info: {}, order_part: [], order_record: [], commont_info: null },
   ],
   ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
+  ['a sub-account list that is a record', 'repair_child_list', ENGINEER, []],
+  ['a sub-account list with a text row', 'repair_child_list', ['陈刚', ENGINEER], [ENGINEER]],
+  ['a certified company list that is a text', 'cerInfo', '安康', []],
+  ['a certified company list with a null row', 'cerInfo', [null, COMPANY], [COMPANY]],
   // missing
   ['no profile', 'repair_info', null, null],
   ['no centre', 'repair_center_info', undefined, null],
@@ -51,6 +59,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['no option list', 'get_resume_category', null, []],
   ['a solution without parts', 'get_solution', { solution: '' }, { solution: '', parts_list: [] }],
   ['no address', 'inviteUrl', null, ''],
+  ['no sub-account list', 'repair_child_list', null, []],
+  ['no certified company list', 'cerInfo', undefined, []],
   // a key without a decoder hands over what came
   ['a key without a decoder', 'get_daily', [1, 'a'], [1, 'a']],
 ]

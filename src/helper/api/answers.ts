@@ -7,7 +7,7 @@
 // Keys without a decoder answer `unknown`, and the page narrows the value itself.
 
 import type { ApiKey } from './apis'
-import type { RepairProfile } from '@/helper/profile'
+import type { CertifiedCompany, RepairProfile, SubAccount } from '@/helper/profile'
 import type { BoardOrder, DetailOrder, DeviceCheckRecord, RepairCenterInfo } from '@/helper/orders'
 import type { DeviceCategory, DeviceType } from '@/types/registration'
 import type { LoginResult } from '@/store'
@@ -422,6 +422,8 @@ export const ANSWERS = {
   repair_info_order: olderDetail,
   inviteUrl: text,
   getRepairQr: text,
+  repair_child_list: records<SubAccount>(),
+  cerInfo: records<CertifiedCompany>(),
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>
 
 /** The keys whose answer is decoded. */

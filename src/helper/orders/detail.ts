@@ -11,6 +11,7 @@ import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading,
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { formatTime } from '@/helper/utils/common/time'
 import type { PageName } from '@/routes'
+import type { CertifiedCompany } from '@/helper/profile'
 import {
   allStepsDated,
   currentStepIndex,
@@ -34,7 +35,6 @@ import {
   showsStepList,
   takeQuery,
   WorkflowCode,
-  type CertifiedCompany,
   type DetailOrder,
   type HistoryRecord,
   type MediaItem,
@@ -108,7 +108,7 @@ export interface StepAction {
 export interface CompanyOption {
   /** "personal", or "company:<id>": never null, so "no choice" and "personal" stay apart. */
   key: string
-  companyId: CertifiedCompany['companyId']
+  companyId: CertifiedCompany['companyId'] | null
   companyName: string
 }
 
@@ -126,11 +126,11 @@ function personalOption(): CompanyOption {
   return { key: PERSONAL, companyId: null, companyName: ` ${storedText(StorageKeys.user_chinese_name)}（个人）` }
 }
 
-function companyOptions(list: unknown): CompanyOption[] {
-  return recordsOf<CertifiedCompany>(list, 'cerInfo').map((c) => ({
-    key: `company:${String(c?.companyId)}`,
-    companyId: c?.companyId ?? null,
-    companyName: String(c?.companyName ?? ''),
+function companyOptions(list: CertifiedCompany[]): CompanyOption[] {
+  return list.map((c) => ({
+    key: `company:${String(c.companyId)}`,
+    companyId: c.companyId ?? null,
+    companyName: String(c.companyName ?? ''),
   }))
 }
 

@@ -286,11 +286,6 @@ export interface RepairCenterInfo {
   [field: string]: unknown
 }
 
-export interface CertifiedCompany {
-  companyId: Id | null
-  companyName: string
-}
-
 // ---------------------------------------------------------------- lists and media fields
 
 /**

@@ -225,11 +225,21 @@ export function maskCardNumber(value: unknown): string {
   return t.slice(0, 4) + '*'.repeat(t.length - 8) + t.slice(-4)
 }
 
+// ---------------------------------------------------------------- sub-accounts
+
+/** One engineer account registered under the company, as `repair_child_list` lists it. */
+export interface SubAccount {
+  name: string
+  login_phone: string
+  repair_id: number | string
+  [field: string]: unknown
+}
+
 // ---------------------------------------------------------------- certified companies
 
-/** One certified company as `cerInfo` and `getById` answer it. */
+/** One certified company as `cerInfo` lists it and `getById` answers it. */
 export interface CertifiedCompany {
-  companyId: number
+  companyId: number | string
   companyName: string
   code?: string
   companyRegisteredAddress?: string

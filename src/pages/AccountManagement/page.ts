@@ -3,14 +3,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, toLink } from '@/helper/utils'
-
-/** One engineer account registered under the company. */
-export interface SubAccount {
-  name: string
-  login_phone: string
-  repair_id: number | string
-  [field: string]: unknown
-}
+import type { SubAccount } from '@/helper/profile'
 
 export function createAccountManagementPage() {
   const state = reactive({
@@ -20,8 +13,8 @@ export function createAccountManagementPage() {
   })
 
   async function datalists(): Promise<void> {
-    const answer = await settle.getJsonUni<SubAccount[]>('repair_child_list', {})
-    if (answer.called) state.datalist = Array.isArray(answer.value) ? answer.value : []
+    const answer = await settle.getJsonUni('repair_child_list', {})
+    if (answer.called) state.datalist = answer.value
   }
 
   return {

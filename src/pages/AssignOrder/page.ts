@@ -7,14 +7,13 @@ import { guarded } from '@/helper/forms'
 import { storage, modalConfirm, modalToast, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { PageQuery } from '@/platform'
+import type { SubAccount } from '@/helper/profile'
 import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
-
-type Row = Record<string, unknown>
 
 export function createAssignOrderPage() {
   const state = reactive({
     /** Three empty rows until the first answer. */
-    datalist: [{}, {}, {}] as Row[],
+    datalist: [{}, {}, {}] as Partial<SubAccount>[],
     selectIndex: 0,
     id: '0',
     repair_order_id: '0',
@@ -37,7 +36,7 @@ export function createAssignOrderPage() {
 
     onShow() {
       return settle.getJsonUni('repair_child_list', {}).then((answer) => {
-        if (answer.called) state.datalist = Array.isArray(answer.value) ? (answer.value as Row[]) : []
+        if (answer.called) state.datalist = answer.value
       })
     },
 

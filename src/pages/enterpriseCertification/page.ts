@@ -14,7 +14,7 @@ export function createEnterpriseListPage() {
   async function getCerInfo(): Promise<void> {
     const answer = await settle.getJsonUniHeader('cerInfo', {})
     if (!answer.called) return
-    state.list = Array.isArray(answer.value) ? (answer.value as CertifiedCompany[]) : []
+    state.list = answer.value
   }
 
   return {
