@@ -8,6 +8,8 @@ const CENTRE = { user_chinese_name: '张三', repair_info: { isAssign: 1 } }
 const ORDER = { orders_id: 7, repair_order_status: 120 }
 const TYPE = { device_type_label: 'CT', device_type_value: 3 }
 const ENGINEER = { name: '陈刚', login_phone: '13800000031', repair_id: 31 }
+const PART = { devicePartName: '球管', deviceModelId: 9, devicePartId: 41, priceA: 1200 }
+const EVENT = { context: '已签收', time: '2026-11-02 10:00' }
 const COMPANY = { companyId: 5, companyName: '安康医疗设备维修有限公司', code: '91330100' }
 
 // key, what the server sent as `data`, what the page receives
@@ -22,6 +24,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a number where an address belongs', 'getRepairQr', 12, '12'],
   ['a sub-account list', 'repair_child_list', [ENGINEER], [ENGINEER]],
   ['a certified company list', 'cerInfo', [COMPANY], [COMPANY]],
+  ['a price list of parts', 'getParts', [PART], [PART]],
+  ['a shipment trace', 'hospital_query_order', { data: [EVENT] }, { data: [EVENT] }],
   // wrong shape: the empty value of the type
   ['a profile that is a list', 'repair_info', [PROFILE], null],
   ['a profile that is a text', 'repair_info', 'ok', null],
@@ -51,6 +55,10 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a sub-account list with a text row', 'repair_child_list', ['陈刚', ENGINEER], [ENGINEER]],
   ['a certified company list that is a text', 'cerInfo', '安康', []],
   ['a certified company list with a null row', 'cerInfo', [null, COMPANY], [COMPANY]],
+  ['a price list that is a record', 'getParts', PART, []],
+  ['a price list with a number row', 'getParts', [3, PART], [PART]],
+  ['a shipment trace that is a text', 'hospital_query_order', { data: '暂无' }, { data: [] }],
+  ['a shipment trace that is a list', 'hospital_query_order', [EVENT], null],
   // missing
   ['no profile', 'repair_info', null, null],
   ['no centre', 'repair_center_info', undefined, null],
@@ -61,6 +69,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['no address', 'inviteUrl', null, ''],
   ['no sub-account list', 'repair_child_list', null, []],
   ['no certified company list', 'cerInfo', undefined, []],
+  ['no price list', 'getParts', null, []],
+  ['no shipment trace', 'hospital_query_order', {}, { data: [] }],
   // a key without a decoder hands over what came
   ['a key without a decoder', 'get_daily', [1, 'a'], [1, 'a']],
 ]

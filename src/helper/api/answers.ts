@@ -67,6 +67,14 @@ export interface ProducerOption {
   value?: unknown
 }
 
+/** One part of the price list a spare-part request picks from. */
+export interface PricePart {
+  devicePartName?: unknown
+  deviceModelId?: unknown
+  devicePartId?: unknown
+  priceA?: unknown
+}
+
 /** One model option of the device step. */
 export interface ModelOption {
   deviceModel?: unknown
@@ -333,6 +341,12 @@ export interface QuoteRecord {
   [field: string]: unknown
 }
 
+/** One event of a part's shipment trace. */
+export interface LogisticsEvent {
+  context: string
+  time: string
+}
+
 export interface PartsOrder {
   parts_orders_id: number | string
   parts_name: string
@@ -396,7 +410,7 @@ export const ANSWERS = {
   getById: record<Record<string, unknown>>(),
   get_repair_order_status: record<Fields<'repair_order_status'>>(),
   get_repair_unit_price: record<Fields<'unit_price' | 'commission_coefficient'>>(),
-  hospital_query_order: record<Fields<'data'>>(),
+  hospital_query_order: withList<{ data: LogisticsEvent[] }, 'data', LogisticsEvent>('data'),
   get_service_result: record<ServiceResultRecord>(),
   update_app: record<VersionInfo>(),
   get_solution: withList<SolutionRecord, 'parts_list', SolutionPart>('parts_list'),
@@ -424,6 +438,7 @@ export const ANSWERS = {
   getRepairQr: text,
   repair_child_list: records<SubAccount>(),
   cerInfo: records<CertifiedCompany>(),
+  getParts: records<PricePart>(),
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>
 
 /** The keys whose answer is decoded. */

@@ -9,6 +9,7 @@ import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { useRepairEquipmentStore } from '@/store/modules/repairEquipment'
 import type { SearchEntry } from '@/components/drop-down-search/types'
 import type { PageQuery } from '@/platform'
+import type { PricePart } from '@/helper/api/answers'
 
 export const PHOTO_NOTICE = '该页面会获取拍照权限，用于上传其他备件的照片'
 export const DONE_TITLE = '报修成功'
@@ -25,13 +26,6 @@ export const PART_TYPES = [
   { label: '可替代备件', value: 3 },
 ] as const
 
-export interface PricePart {
-  devicePartName?: unknown
-  deviceModelId?: unknown
-  devicePartId?: unknown
-  priceA?: unknown
-}
-
 export interface PartEntry extends SearchEntry {
   deviceModelId: unknown
   devicePartId: unknown
@@ -39,10 +33,10 @@ export interface PartEntry extends SearchEntry {
 }
 
 const toEntry = (p: PricePart): PartEntry => ({
-  label: String(p?.devicePartName ?? ''),
-  deviceModelId: p?.deviceModelId,
-  devicePartId: p?.devicePartId,
-  priceA: p?.priceA,
+  label: String(p.devicePartName ?? ''),
+  deviceModelId: p.deviceModelId,
+  devicePartId: p.devicePartId,
+  priceA: p.priceA,
 })
 
 /** Quantity times unit price; no part or a quantity that is no number gives 0. Rounded to cents so 3 × 0.1 shows 0.3. */
@@ -72,8 +66,7 @@ export function createSparePartsRequestPage() {
   async function loadParts() {
     const answer = await settle.postHttp('getParts', { partType: state.partType?.value ?? '', deviceModelId: state.query.deviceModelId ?? '' })
     if (!answer.called || toNumber(answer.value?.code) !== 1) return
-    const data = answer.value?.data
-    state.parts = (Array.isArray(data) ? (data as PricePart[]) : []).map(toEntry)
+    state.parts = (answer.value.data ?? []).map(toEntry)
   }
 
   const checks = () => [

@@ -10,15 +10,10 @@ import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageK
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import { platform } from '@/platform'
-import type { OlderOrderDetail, OlderRating, OrderParts, PartsOrder } from '@/helper/api/answers'
+import type { LogisticsEvent, OlderOrderDetail, OlderRating, OrderParts, PartsOrder } from '@/helper/api/answers'
 
 export const LOADING_TEXT = '正在加载...'
 const SHOWS_PARTS = new Set(['查看物流', '确认退件'])
-
-export interface LogisticsEvent {
-  context: string
-  time: string
-}
 
 const CONFIRMED_LABELS: Record<string, string> = { '0': '待支付', '10': '待采购', '20': '已采购', '25': '待安装', '30': '退件待确认', '40': '待退款', '50': '已退款', '-10': '退件已驳回' }
 
@@ -191,8 +186,7 @@ export function createOrderDetailPage() {
     async hospital_query_order(partId: unknown): Promise<void> {
       const answer = await settle.getJsonUni('hospital_query_order', { parts_orders_id: partId })
       if (!answer.called) return
-      const trace = answer.value?.data
-      state.hospital_query_orderData = Array.isArray(trace) ? (trace as LogisticsEvent[]) : []
+      state.hospital_query_orderData = answer.value?.data ?? []
       state.showLogistics = true
     },
 
