@@ -9,6 +9,7 @@
 import type { ApiKey } from './apis'
 import type { CertifiedCompany, RepairProfile, SubAccount } from '@/helper/profile'
 import type { BoardOrder, DetailOrder, DeviceCheckRecord, RepairCenterInfo } from '@/helper/orders'
+import type { OlderCard } from '@/helper/orders/older-list'
 import type { DeviceCategory, DeviceType } from '@/types/registration'
 import type { LoginResult } from '@/store'
 
@@ -175,7 +176,7 @@ export interface RecordPage<T extends object> {
 
 /** The older road's order list; `list` is null when the answer has none. */
 export interface OlderOrderList {
-  list: Record<string, unknown>[] | null
+  list: OlderCard[] | null
   count?: unknown
   count_120?: unknown
   count_130?: unknown
@@ -184,7 +185,7 @@ export interface OlderOrderList {
 }
 
 const olderList: Decoder<OlderOrderList | null> = (data) =>
-  isRecord(data) ? { ...data, list: Array.isArray(data.list) ? data.list.filter(isRecord) : null } : null
+  isRecord(data) ? { ...data, list: Array.isArray(data.list) ? records<OlderCard>()(data.list) : null } : null
 
 /** A record of texts shown as they are: a number is written as text, anything else is "". */
 const texts: Decoder<Record<string, string> | null> = (data) =>

@@ -59,14 +59,14 @@ export function createMyOrderPage() {
     const answer = await load(tab, 1)
     if (!answer) return
     storeCounts(answer)
-    if (Array.isArray(answer.list)) state.navList[tab].orderList = [...(answer.list as OlderCard[])]
+    if (Array.isArray(answer.list)) state.navList[tab].orderList = [...answer.list]
   }
 
   async function downCallback(handle?: ListHandle) {
     const tab = state.tabCurrentIndex
     state.PageCount[tab] = 1
     const answer = await load(tab, 1)
-    if (answer && Array.isArray(answer.list) && answer.list.length > 0) state.navList[tab].orderList = [...(answer.list as OlderCard[])]
+    if (answer && Array.isArray(answer.list) && answer.list.length > 0) state.navList[tab].orderList = [...answer.list]
     handle?.endErr()
   }
 
@@ -82,7 +82,7 @@ export function createMyOrderPage() {
     }
     storeCounts(answer)
     if (answer.list.length > 0) {
-      const cards = [...(answer.list as OlderCard[])]
+      const cards = [...answer.list]
       state.navList[tab].orderList = page === 1 ? cards : [...state.navList[tab].orderList, ...cards]
     }
     state.PageCount[tab] = page + 1

@@ -11,8 +11,8 @@ import { addSearchKeyword, readSearchHistory, type ListHandle, type OlderCard, t
 const PAGE_SIZE = 10
 
 /** The first load of a search gives an order whose picture list begins with an empty address no pictures. */
-function withoutEmptyPictures(list: Record<string, unknown>[]): OlderCard[] {
-  return list.map((o) => (parseMediaField(o.error_describe_pic)[0] === '' ? { ...o, error_describe_pic: '' } : o) as OlderCard)
+function withoutEmptyPictures(list: OlderCard[]): OlderCard[] {
+  return list.map((o) => (parseMediaField(o.error_describe_pic)[0] === '' ? { ...o, error_describe_pic: '' } : o))
 }
 
 export function createSearchAfterPage() {
@@ -28,7 +28,7 @@ export function createSearchAfterPage() {
   })
 
   /** The list of one page; undefined when the request failed, null when the answer has none. */
-  async function load(page: number): Promise<Record<string, unknown>[] | null | undefined> {
+  async function load(page: number): Promise<OlderCard[] | null | undefined> {
     const s = await settle.getJsonUni('my_order_list', { page_size: state.page_size, key: state.inp_val, page, repair_order_status: 0 })
     if (!s.called) return undefined
     return s.value?.list ?? null
@@ -71,7 +71,7 @@ export function createSearchAfterPage() {
     async downCallback(handle?: ListHandle) {
       state.page = 1
       const list = await load(1)
-      if (list) state.datalsit = list as OlderCard[]
+      if (list) state.datalsit = list
       handle?.endErr()
     },
     async upCallback(handle?: ListHandle) {
@@ -83,7 +83,7 @@ export function createSearchAfterPage() {
         handle?.endErr()
         return 'end' as const
       }
-      if (list.length > 0) state.datalsit = page === 1 ? (list as OlderCard[]) : [...state.datalsit, ...(list as OlderCard[])]
+      if (list.length > 0) state.datalsit = page === 1 ? list : [...state.datalsit, ...list]
       state.page = page + 1
       handle?.endErr()
     },
