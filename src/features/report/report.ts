@@ -4,9 +4,8 @@
 import type { PageQuery } from '@/platform'
 import { formatTime } from '@/helper/utils/common/time'
 import { mediaRecords, numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
-export type { NeedsOrderDetail } from '@/helper/api/answers'
-
-type Text = string | null
+import { records, type DailyLogEntry } from '@/helper/api/answers'
+export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers'
 
 /** One node of a report's timeline of order actions. */
 export interface TimelineNode {
@@ -14,30 +13,17 @@ export interface TimelineNode {
   time: string
 }
 
-/** One entry of the engineer's work log (`get_daily`, and `daily` of the maintenance report). */
-export interface DailyLogEntry {
-  recordId?: number | string
-  repairName?: Text
-  /** Only in the maintenance report: the day of the entry. */
-  date?: Text
-  startTime: Text
-  endTime: Text
-  traverHours: Text | number
-  totalHours: Text | number
-  deviceStatus: number | string | null
-}
-
 const DEVICE_STATES: Record<number, string> = { 1: 'UP', 2: 'Down', 3: 'Limited' }
 
 /** 1, 2, 3 (as numbers or digit texts) become "UP", "Down", "Limited"; other values stay. */
-export function deviceStatusText(value: unknown): unknown {
+export function deviceStatusText<T>(value: T): T | string {
   for (const [n, label] of Object.entries(DEVICE_STATES)) if (numEq(value, n)) return label
   return value
 }
 
+/** The work log as the report shows it: rows that are no records are left out, device states named. */
 export function shapeDaily(list: unknown): DailyLogEntry[] {
-  if (!Array.isArray(list)) return []
-  return (list as DailyLogEntry[]).map((e) => ({ ...e, deviceStatus: deviceStatusText(e?.deviceStatus) as DailyLogEntry['deviceStatus'] }))
+  return records<DailyLogEntry>()(list).map((e) => ({ ...e, deviceStatus: deviceStatusText(e.deviceStatus) }))
 }
 
 /** A timeline time: seconds since 1970 as "MM.DD hh:mm". */

@@ -10,6 +10,8 @@ const TYPE = { device_type_label: 'CT', device_type_value: 3 }
 const ENGINEER = { name: '陈刚', login_phone: '13800000031', repair_id: 31 }
 const PART = { devicePartName: '球管', deviceModelId: 9, devicePartId: 41, priceA: 1200 }
 const EVENT = { context: '已签收', time: '2026-11-02 10:00' }
+const LOG = { date: '2026-11-02', startTime: '09:00', endTime: '10:00', traverHours: 1, totalHours: 2, deviceStatus: 1 }
+const STEP = { actionContent: '保养完成', time: 1793000000 }
 const COMPANY = { companyId: 5, companyName: '安康医疗设备维修有限公司', code: '91330100' }
 
 // key, what the server sent as `data`, what the page receives
@@ -26,6 +28,12 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a certified company list', 'cerInfo', [COMPANY], [COMPANY]],
   ['a price list of parts', 'getParts', [PART], [PART]],
   ['a shipment trace', 'hospital_query_order', { data: [EVENT] }, { data: [EVENT] }],
+  [
+    'a maintenance report',
+    'get_order_report_data',
+    { order_sn: 'M1', daily: [LOG], lines: [{ flowName: '清洁', bool1: true, str1: null }], steps: [STEP] },
+    { order_sn: 'M1', daily: [LOG], lines: [{ flowName: '清洁', bool1: true, str1: null }], steps: [STEP] },
+  ],
   // wrong shape: the empty value of the type
   ['a profile that is a list', 'repair_info', [PROFILE], null],
   ['a profile that is a text', 'repair_info', 'ok', null],
@@ -59,6 +67,13 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['a price list with a number row', 'getParts', [3, PART], [PART]],
   ['a shipment trace that is a text', 'hospital_query_order', { data: '暂无' }, { data: [] }],
   ['a shipment trace that is a list', 'hospital_query_order', [EVENT], null],
+  [
+    'a maintenance report whose lists are wrong',
+    'get_order_report_data',
+    { order_sn: 'M1', daily: { a: 1 }, lines: 'x', steps: [null, STEP] },
+    { order_sn: 'M1', daily: [], lines: [], steps: [STEP] },
+  ],
+  ['a maintenance report that is a list', 'get_order_report_data', [LOG], null],
   // missing
   ['no profile', 'repair_info', null, null],
   ['no centre', 'repair_center_info', undefined, null],
@@ -70,6 +85,8 @@ const cases: [string, ApiKey, unknown, unknown][] = [
   ['no sub-account list', 'repair_child_list', null, []],
   ['no certified company list', 'cerInfo', undefined, []],
   ['no price list', 'getParts', null, []],
+  ['no maintenance report', 'get_order_report_data', null, null],
+  ['a maintenance report without its lists', 'get_order_report_data', { result: '正常' }, { result: '正常', daily: [], lines: [], steps: [] }],
   ['no shipment trace', 'hospital_query_order', {}, { data: [] }],
   // a key without a decoder hands over what came
   ['a key without a decoder', 'get_daily', [1, 'a'], [1, 'a']],

@@ -204,6 +204,63 @@ const olderDetail: Decoder<OlderOrderDetail | null> = (data) =>
 
 // ---------------------------------------------------------------- the map
 
+/** One entry of the engineer's work log (`get_daily`, and `daily` of the maintenance report). */
+export interface DailyLogEntry {
+  recordId?: number | string
+  repairName?: Text
+  /** Only in the maintenance report: the day of the entry. */
+  date?: Text
+  startTime: Text
+  endTime: Text
+  traverHours: Text | number
+  totalHours: Text | number
+  deviceStatus: number | string | null
+}
+
+/** One checklist line of the maintenance report, as the engineer filled it in. */
+export interface ReportChecklistLine {
+  flowName: string
+  bool1: boolean
+  str1: string | null
+}
+
+export interface MaintenanceStep {
+  actionContent: string
+  time: number
+}
+
+/** The answer of `get_order_report_data`. */
+export interface MaintenanceReport {
+  picUrl: string
+  device_name: string
+  order_sn: string
+  total_count: number | string
+  device_no: string
+  finish_time: string
+  next_time: string
+  hospital_name: string
+  device_position: string
+  device_producer: string
+  device_model: string
+  service_type: number | string | null
+  daily: DailyLogEntry[]
+  lines: ReportChecklistLine[]
+  result: string
+  steps: MaintenanceStep[]
+}
+
+/** A maintenance report: its work log, checklist and steps each a list of records, whatever came. */
+const maintenanceReport: Decoder<Partial<MaintenanceReport> | null> = (data) =>
+  isRecord(data)
+    ? {
+        ...data,
+        daily: records<DailyLogEntry>()(data.daily),
+        lines: records<ReportChecklistLine>()(data.lines),
+        steps: records<MaintenanceStep>()(data.steps),
+      }
+    : null
+
+
 export interface BillOrder {
   orders_sn: string
   finished_time: string
@@ -440,6 +497,7 @@ export const ANSWERS = {
   repair_child_list: records<SubAccount>(),
   cerInfo: records<CertifiedCompany>(),
   getParts: records<PricePart>(),
+  get_order_report_data: maintenanceReport,
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>
 
 /** The keys whose answer is decoded. */

@@ -5,40 +5,11 @@ import { reactive } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { API, downloadReportUrl } from '@/helper/api/api'
 import { modalHideLoading, modalShowLoading, modalToast, toBack, toLink } from '@/helper/utils'
-import { numEq, OrdersStatus, recordsOf } from '@/helper/orders'
-import { reportEvents, shapeDaily, timelineTime, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
+import { numEq, OrdersStatus } from '@/helper/orders'
+import type { MaintenanceReport } from '@/helper/api/answers'
+import { reportEvents, shapeDaily, timelineTime, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 
 export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
-
-export interface ChecklistLine {
-  flowName: string
-  bool1: boolean
-  str1: string | null
-}
-
-export interface MaintenanceStep {
-  actionContent: string
-  time: number
-}
-
-export interface MaintenanceReport {
-  picUrl: string
-  device_name: string
-  order_sn: string
-  total_count: number | string
-  device_no: string
-  finish_time: string
-  next_time: string
-  hospital_name: string
-  device_position: string
-  device_producer: string
-  device_model: string
-  service_type: number | string | null
-  daily: DailyLogEntry[]
-  lines: ChecklistLine[]
-  result: string
-  steps: MaintenanceStep[]
-}
 
 export function createDingDongByPage() {
   const state = reactive({
@@ -52,17 +23,17 @@ export function createDingDongByPage() {
 
   function takeReport(answer: Partial<MaintenanceReport> | null) {
     const report = answer ?? {}
-    const steps = recordsOf<MaintenanceStep>(report.steps, 'report steps')
-    const lines = recordsOf<ChecklistLine>(report.lines, 'checklist lines')
+    const steps = report.steps ?? []
+    const lines = report.lines ?? []
     state.report = { ...report, daily: shapeDaily(report.daily), lines, steps }
-    state.timeline = steps.map((s) => ({ title: String(s?.actionContent ?? ''), time: timelineTime(s?.time) }))
+    state.timeline = steps.map((s) => ({ title: String(s.actionContent ?? ''), time: timelineTime(s.time) }))
     if (steps.length) state.active = steps.length - 1
-    state.marks = lines.map((l) => l?.bool1 === true)
+    state.marks = lines.map((l) => l.bool1 === true)
   }
 
   function load() {
     const ordersId = state.query.ordersId
-    void API.getJsonUniHeader<Partial<MaintenanceReport>>('get_order_report_data', {}, ordersId).then(takeReport)
+    void API.getJsonUniHeader('get_order_report_data', {}, ordersId).then(takeReport)
     void API.getJsonUni('order_detail', { id: ordersId }).then((o) => {
       state.order = o ?? {}
     })
