@@ -1,5 +1,5 @@
-// A baseline grayscale JPEG encoder (the standard tables of the JPEG specification's annex K), enough
-// for the QR pictures the platform sends as JPEG. No library of the project writes JPEG.
+// A baseline grayscale JPEG encoder with the format's usual quantisation and Huffman tables, enough
+// for the QR pictures the server sends as JPEG. No library of the project writes JPEG.
 
 const LUMA_QUANT = [
   16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24,
