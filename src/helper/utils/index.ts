@@ -225,15 +225,27 @@ function plainText(n: number): string {
   return `${sign}0.${'0'.repeat(-shift - 1)}${digits}`
 }
 
+/** A decimal text as a whole count of 10^-decimals; digits beyond are cut. */
+function toScaled(text: string, decimals: number): bigint {
+  const [int, frac = ''] = text.replace('-', '').split('.')
+  const n = BigInt(int + frac.padEnd(decimals, '0').slice(0, decimals))
+  return text.startsWith('-') ? -n : n
+}
+
+/** A whole count of 10^-decimals as decimal text. */
+function fromScaled(n: bigint, decimals: number): string {
+  const digits = (n < 0n ? -n : n).toString().padStart(decimals + 1, '0')
+  const cut = digits.length - decimals
+  return (n < 0n ? '-' : '') + digits.slice(0, cut) + (decimals ? `.${digits.slice(cut)}` : '')
+}
+
 /** A decimal text rounded to `decimals`, halves away from zero, as `toFixed` rounds. */
 function roundText(text: string, decimals: number): string {
+  // The sign is set apart so that a negative amount rounding to zero keeps it, as `toFixed` does.
   const sign = text.startsWith('-') ? '-' : ''
-  const [int, frac = ''] = text.replace('-', '').split('.')
-  let scaled = BigInt(int + frac.padEnd(decimals, '0').slice(0, decimals))
-  if ((frac[decimals] ?? '0') >= '5') scaled += 1n
-  const digits = scaled.toString().padStart(decimals + 1, '0')
-  const cut = digits.length - decimals
-  return sign + digits.slice(0, cut) + (decimals ? `.${digits.slice(cut)}` : '')
+  const magnitude = text.replace('-', '')
+  const next = magnitude.split('.')[1]?.[decimals] ?? '0'
+  return sign + fromScaled(toScaled(magnitude, decimals) + (next >= '5' ? 1n : 0n), decimals)
 }
 
 /** The exact decimal text of an amount (a number or a text of decimal digits); null otherwise. */
@@ -257,15 +269,10 @@ export function formatNumber(value: unknown, pattern = '0.00'): string {
 export function addAmounts(...values: unknown[]): string {
   const texts = values.map((v) => amountText(v) ?? '0')
   const scale = Math.max(0, ...texts.map((t) => (t.split('.')[1] ?? '').length))
-  const scaledOf = (t: string) => {
-    const [int, frac = ''] = t.replace('-', '').split('.')
-    const n = BigInt(int + frac.padEnd(scale, '0'))
-    return t.startsWith('-') ? -n : n
-  }
-  const sum = texts.reduce((acc, t) => acc + scaledOf(t), 0n)
-  const digits = (sum < 0n ? -sum : sum).toString().padStart(scale + 1, '0')
-  const cut = digits.length - scale
-  return (sum < 0n ? '-' : '') + digits.slice(0, cut) + (scale ? `.${digits.slice(cut)}` : '')
+  return fromScaled(
+    texts.reduce((sum, t) => sum + toScaled(t, scale), 0n),
+    scale,
+  )
 }
 
 export function formatMoney(amount: unknown): string {
