@@ -209,7 +209,7 @@ function deviceStepSeed(): DeviceStepState {
         failure_audio: JSON.stringify([{ url: 'https://media.velmora.example/a/1007.mp3', shijian: 8 }]),
       },
     },
-    faultTree: JSON.parse(JSON.stringify(FAULT_TREE)) as DeviceStepState['faultTree'],
+    faultTree: copy(FAULT_TREE) as DeviceStepState['faultTree'],
     producers: ['迈瑞', '西门子', '德尔格', '贝克曼'].map((label, i) => ({ label, value: String(201 + i) })),
     models: {
       '201:104': [
