@@ -3,6 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { GET_ENDPOINTS, type ApiKey } from '../src/helper/api/apis'
 import { buildServer } from './app'
+import { isRecord } from './records'
 import { getRequest, postRequest, SEED_TOKENS } from './testing'
 
 /**
@@ -12,8 +13,6 @@ import { getRequest, postRequest, SEED_TOKENS } from './testing'
  */
 type Kind = 'text' | 'num' | 'numtext' | 'list' | 'record' | 'addresses' | 'media' | 'voices' | 'any'
 type Shape = Record<string, `${Kind}` | `${Kind}?`>
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A JSON list text as the pages read it: "", "null" and '""' are the empty list. */
 function jsonList(v: unknown): unknown[] | null {
