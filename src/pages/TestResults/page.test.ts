@@ -96,6 +96,21 @@ describe('detection record', () => {
       expect(routes(p)).toEqual(['pages/myOrder/index'])
     })
 
+    it.each([
+      ['"提交"', 1 as const, INTRODUCE],
+      ['"无法解决"', 0 as const, SOLVE],
+    ])('after %s succeeds, taps while the page goes back send nothing more', async (_case, kind, path) => {
+      page.state.faultDescription = '已修复'
+      page.select1(1)
+      await page.submit(kind)
+      await page.submit(kind)
+      await page.submit(kind === 1 ? 0 : 1)
+      await flush()
+      expect(sent(path)).toHaveLength(1)
+      expect(p.network.requests).toHaveLength(1)
+      expect(routes(p)).toEqual(['pages/myOrder/index'])
+    })
+
     it('stays with its entries on a refusal, and ignores taps while a request runs', async () => {
       answerByPath(p, { [INTRODUCE]: { code: -1, info: '工单已结束', data: null } })
       page.state.faultDescription = 'x'

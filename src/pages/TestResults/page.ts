@@ -114,6 +114,8 @@ export function createTestResultsPage() {
   }
 
   const succeeded = (text: string) => {
+    // The page is being left: the same record is not sent twice from it.
+    submit.hold()
     platform().feedback.toast({ title: text, icon: 'success' })
     void toBack()
   }
