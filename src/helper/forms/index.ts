@@ -78,6 +78,12 @@ export interface GuardedAction<A extends unknown[]> {
   /** Opens a held guard (the input is gone or the page shows again). */
   release(): void
 }
+
+/**
+ * Wraps a submit so that taps while it runs are ignored. The guard opens again when the action's
+ * promise settles, so inside use the `settle.*` operations of the client, which always settle;
+ * `API.*` promises stay pending on a failure and would keep the form locked.
+ */
 export function guarded<A extends unknown[]>(action: (...args: A) => unknown): GuardedAction<A> {
   const running = ref(false)
   const held = ref(false)
