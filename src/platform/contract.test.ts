@@ -1,7 +1,7 @@
 // The promises of the platform layer, held by the browser implementation (Vant on happy-dom, the
 // browser's fetch and XMLHttpRequest standing still) and by the fake the page tests run on alike.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserFeedback, createBrowserNetwork, createBrowserStorage } from './browser'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserFeedback, createBrowserNetwork, createBrowserStorage, loadVantView } from './browser'
 import { createBrowserVodUploader } from './media-capture'
 import { createFakeFeedback, createFakeMedia, createFakeNetwork, createMemoryStorage } from './fake'
 import type { FeedbackContext, FeedbackService, NetOutcome, NetworkService, StorageService } from './types'
@@ -114,6 +114,8 @@ describe.each([
   ['browser', browser],
   ['fake', fake],
 ])('the %s platform', (_name, subject) => {
+  // The browser's toast and dialog code arrives once the first page is up; these rules hold from then.
+  beforeAll(() => loadVantView())
   beforeEach(() => {
     vi.useFakeTimers()
   })

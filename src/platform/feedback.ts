@@ -144,3 +144,57 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
     dialogQueue: () => dialogs.map((d) => ({ options: d.options, answer: (result: DialogResult) => finish([d], result) })),
   }
 }
+
+/**
+ * A view whose drawing code arrives on first use. What is asked before it arrives is drawn once it
+ * has, unless closed by then; a dialog that cannot be drawn (its code failed to load) is answered
+ * as dismissed, so no caller waits for it. Once loaded, every call draws at once.
+ */
+export function deferredView(load: () => Promise<FeedbackView>): FeedbackView {
+  let view: FeedbackView | null = null
+  const ready = () => load().then((v) => (view = v))
+
+  /** Draws now if the view is here, else when it arrives; the handle works either way. */
+  const draw = (show: (v: FeedbackView) => Shown, failed?: () => void): Shown => {
+    if (view) return show(view)
+    let shown: Shown | null = null
+    let closed = false
+    ready().then(
+      (v) => {
+        if (!closed) shown = show(v)
+      },
+      () => {
+        if (!closed) failed?.()
+      },
+    )
+    return {
+      close() {
+        closed = true
+        shown?.close()
+      },
+    }
+  }
+
+  return {
+    toast: (options) => draw((v) => v.toast(options)),
+    loading: (title, mask) => draw((v) => v.loading(title, mask)),
+    dialog: (options, answer) =>
+      draw(
+        (v) => v.dialog(options, answer),
+        () => answer(DISMISSED),
+      ),
+    waiting(title) {
+      if (view) return view.waiting(title)
+      let text = title
+      let shown: WaitingDialog | null = null
+      const handle = draw((v) => (shown = v.waiting(text)))
+      return {
+        setTitle(next) {
+          text = next
+          shown?.setTitle(next)
+        },
+        close: () => handle.close(),
+      }
+    },
+  }
+}

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import gcoord from 'gcoord'
 import { createBrowserLocation } from './browser'
 import { createBrowserCanvas, type Painter } from './canvas'
+import { deferredView, type FeedbackView } from './feedback'
 import { gcj02Converter } from './geo'
 import { onFirstUse } from './lazy'
 import { lazyRecorder, lazyVodUploader } from './media-browser'
 import type { AudioRecorderService, RecordOutcome, VodUploader, VodUploadOptions } from './media'
+import type { DialogResult } from './types'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -108,5 +110,72 @@ describe('services that load on first use', () => {
     await ctx.draw(false)
     expect(painter.paint).toHaveBeenCalledTimes(1)
     expect(vi.mocked(painter.paint).mock.calls[0].slice(1)).toEqual([[{ op: 'strokeStyle', value: '#111' }], false])
+  })
+
+  describe('the toast and dialog code', () => {
+    /** A view that keeps what shows: each drawn item by its text, until closed. */
+    function screenView() {
+      const shown: string[] = []
+      const answers: ((result: DialogResult) => void)[] = []
+      const item = (text: string) => {
+        shown.push(text)
+        return { close: () => void shown.splice(shown.indexOf(text), 1) }
+      }
+      const view: FeedbackView = {
+        toast: (o) => item(o.title),
+        loading: (title) => item(`loading ${title}`),
+        dialog(o, answer) {
+          answers.push(answer)
+          return item(`dialog ${o.content ?? ''}`)
+        },
+        waiting(title) {
+          let text = `waiting ${title}`
+          shown.push(text)
+          return {
+            setTitle: (next) => void shown.splice(shown.indexOf(text), 1, (text = `waiting ${next}`)),
+            close: () => void shown.splice(shown.indexOf(text), 1),
+          }
+        },
+      }
+      return { view, shown, answers }
+    }
+    const arrived = () => new Promise((r) => setTimeout(r, 0))
+
+    it('draws what was asked before it arrived, unless closed by then, and the latest waiting title', async () => {
+      const { view, shown } = screenView()
+      const deferred = deferredView(flakyLoader(view, 0).first)
+      const gone = deferred.toast({ title: '已取消' })
+      deferred.toast({ title: '已保存' })
+      const waiting = deferred.waiting('正在更新...已下载0%')
+      gone.close()
+      waiting.setTitle('正在更新...已下载40%')
+      expect(shown).toEqual([])
+      await arrived()
+      expect(shown).toEqual(['已保存', 'waiting 正在更新...已下载40%'])
+      waiting.setTitle('正在更新...已下载90%')
+      expect(shown).toEqual(['已保存', 'waiting 正在更新...已下载90%'])
+      // Once here, every call draws at once.
+      const now = deferred.loading('加载中', false)
+      expect(shown).toContain('loading 加载中')
+      now.close()
+      expect(shown).not.toContain('loading 加载中')
+    })
+
+    it('answers a dialog it cannot draw as dismissed, and loads again for the next', async () => {
+      const { view, shown, answers } = screenView()
+      const { load, first } = flakyLoader(view, 1)
+      const deferred = deferredView(first)
+      const lost = vi.fn<(result: DialogResult) => void>()
+      deferred.dialog({ title: '提示', content: '确定退出?' }, lost)
+      await arrived()
+      expect(lost).toHaveBeenCalledWith({ confirm: false, cancel: false })
+      const next = vi.fn<(result: DialogResult) => void>()
+      deferred.dialog({ title: '提示', content: '确定删除?' }, next)
+      await arrived()
+      expect(shown).toEqual(['dialog 确定删除?'])
+      answers[0]({ confirm: true, cancel: false })
+      expect(next).toHaveBeenCalledWith({ confirm: true, cancel: false })
+      expect(load).toHaveBeenCalledTimes(2)
+    })
   })
 })
