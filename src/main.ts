@@ -10,10 +10,11 @@ startBrowserPlatform({
   version: APP_VERSION,
   mount: '#app',
   videoUploadUrl: VIDEO_UPLOAD_URL,
+  // The other pages' loaders, before the first tap needs them.
+  afterFirstPage: () => void loadScreens().catch(() => undefined),
   setup: (app) => {
     app.use(createPinia())
   },
 })
 bindAppEvents()
-// The other pages' loaders arrive once the first page is up, before the first tap needs them.
-void App.onLaunch().then(() => loadScreens().catch(() => undefined))
+void App.onLaunch()

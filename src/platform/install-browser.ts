@@ -10,6 +10,7 @@ import {
   createBrowserRuntime,
   createBrowserStorage,
   createBrowserWeChat,
+  loadVantView,
 } from './browser'
 import { createBrowserMedia } from './media-browser'
 import { createBrowserCanvas } from './canvas'
@@ -26,6 +27,8 @@ export function startBrowserPlatform(options: {
   setup?: (app: VueApp) => void
   /** The video service the upload kit posts to; default the stand-in's own. */
   videoUploadUrl?: string
+  /** Runs once the first page has painted: the time to fetch what other pages need. */
+  afterFirstPage?: () => void
 }): Platform {
   const host = createShellHost()
   const stack = new PageStack(options.routes, host)
@@ -60,5 +63,15 @@ export function startBrowserPlatform(options: {
   options.setup?.(app)
   app.mount(options.mount)
   bindBackKey(stack, () => pressBack(stack, feedback), feedback)
+  // What the first page did not need arrives once that page has painted, before a tap asks for it.
+  const off = stack.onChange(() => {
+    off()
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void loadVantView().catch(() => undefined)
+        options.afterFirstPage?.()
+      }, 0),
+    )
+  })
   return p
 }
