@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { fontFiles, launchChunk, launchPreload, precompress } from './scripts/build-plugins'
+import { eagerLaunchChunks, fontFiles, launchChunk, launchPreload, precompress } from './scripts/build-plugins'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
 
@@ -67,18 +67,29 @@ function vantImports(): Plugin {
 }
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-const LAUNCH_SCREENS = ['pages/login/index.vue', 'pages/index/index.vue']
+// The launch opens the board once someone has signed in on this phone (the `StorageKeys.tokens`
+// key is set), else the sign-in page.
+const LAUNCH = { key: 'tokens', whenSet: 'pages/index/index.vue', whenUnset: 'pages/login/index.vue' }
 
 export default defineConfig({
   // Tests need no styles, and Node cannot import the control pack's CSS files.
-  plugins: process.env.VITEST ? [vue()] : [vantImports(), vue({ features: { optionsAPI: false } }), launchPreload(LAUNCH_SCREENS.map((s) => `/src/${s}`)), fontFiles(), precompress()],
+  plugins: process.env.VITEST
+    ? [vue()]
+    : [
+        vantImports(),
+        vue({ features: { optionsAPI: false } }),
+        launchPreload({ ...LAUNCH, entry: '/src/main.ts', whenSet: `/src/${LAUNCH.whenSet}`, whenUnset: `/src/${LAUNCH.whenUnset}` }),
+        eagerLaunchChunks('/src/main.ts'),
+        fontFiles(),
+        precompress(),
+      ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: launchChunk(src('main.ts'), LAUNCH_SCREENS.map(src)), includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ name: launchChunk(src('main.ts'), { board: src(LAUNCH.whenSet), signin: src(LAUNCH.whenUnset) }), debugName: 'launch', includeDependenciesRecursively: false }] },
       },
     },
   },

@@ -1,17 +1,58 @@
 // Build steps of the app's own: the launch pages asked for together with the entry, and the
 // compressed copies a host serves to browsers that accept them.
 import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
+/** The launch opens one of two screens, by whether a stored value is set (see `App.onLaunch`). */
+export interface LaunchScreens {
+  /** Source path of the entry module ("/src/main.ts"). */
+  entry: string
+  /** The storage key the launch reads. */
+  key: string
+  /** Source paths (from the project root, "/src/...") of the screen opened when it is set and when not. */
+  whenSet: string
+  whenUnset: string
+}
+
 /**
- * Writes `modulepreload` links for the screens the launch decides between (and every chunk they
- * import), and style preloads for their CSS, into index.html: the browser fetches them while the
- * entry still runs instead of one round trip after it.
+ * Runs in index.html before anything else: reads the key as the browser storage does (JSON, else
+ * the raw text; a missing key is the empty text) and asks for the chosen launch screen's files, so
+ * the browser fetches them with the entry instead of one round trip after it has run, and never
+ * fetches the other screen's. A wrong guess only costs time: the launch itself decides.
  */
-export function launchPreload(screens: readonly string[]): Plugin {
+function askForLaunchFiles(key: string, files: { set: string[][]; unset: string[][] }): void {
+  let value: unknown = ''
+  try {
+    const raw = localStorage.getItem(key)
+    if (raw !== null) {
+      try {
+        value = JSON.parse(raw)
+      } catch {
+        value = raw
+      }
+    }
+  } catch {
+    // No storage (a private window's refusal): the sign-in guess.
+  }
+  const [scripts, styles] = value !== '' && value !== null && value !== undefined ? files.set : files.unset
+  const link = (rel: string, href: string, as?: string) => {
+    const l = document.createElement('link')
+    l.rel = rel
+    l.href = href
+    // As the loader's own tags ask, so the fetched copy is the one used.
+    l.crossOrigin = ''
+    if (as) l.as = as
+    document.head.appendChild(l)
+  }
+  for (const f of scripts) link('modulepreload', f)
+  for (const f of styles) link('preload', f, 'style')
+}
+
+/** Writes the inline script that asks for the chosen launch screen's chunks and styles. */
+export function launchPreload(launch: LaunchScreens): Plugin {
   let base = '/'
   return {
     name: 'launch-preload',
@@ -26,30 +67,34 @@ export function launchPreload(screens: readonly string[]): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // What the entry's own tags already ask for.
-        const given = new Set<string>()
-        const entry = chunks.find((c) => c.isEntry)
         const walk = (file: string, into: Set<string>) => {
           if (into.has(file)) return
           into.add(file)
           for (const next of byFile.get(file)?.imports ?? []) walk(next, into)
         }
+        const holding = (module: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)))
+        // What the entry's own tags already ask for.
+        const given = new Set<string>()
+        const entry = holding(launch.entry)
         if (entry) walk(entry.fileName, given)
-        const scripts = new Set<string>()
-        for (const screen of screens) {
+        const filesOf = (screen: string): string[][] => {
+          const scripts = new Set<string>()
           // Another page built with this config (the controls' test page) has no such screens.
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(screen)))
+          const chunk = holding(screen)
           if (chunk) walk(chunk.fileName, scripts)
+          const styles = new Set<string>()
+          for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const file of given) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css)
+          return [[...scripts].filter((f) => !given.has(f)).map((f) => base + f), [...styles].map((f) => base + f)]
         }
-        const styles = new Set<string>()
-        for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
-        for (const file of given) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css)
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
-        return [
-          ...[...scripts].filter((f) => !given.has(f)).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: base + f })),
-          // Crossorigin as the loader's own stylesheet links, so the preloaded copy is the one used.
-          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + f })),
-        ]
+        const files = { set: filesOf(launch.whenSet), unset: filesOf(launch.whenUnset) }
+        if (!files.set[0].length && !files.unset[0].length) return []
+        const tag: HtmlTagDescriptor = {
+          tag: 'script',
+          children: `(${askForLaunchFiles.toString()})(${JSON.stringify(launch.key)},${JSON.stringify(files)})`,
+          injectTo: 'head-prepend',
+        }
+        return [tag]
       },
     },
   }
@@ -58,13 +103,14 @@ export function launchPreload(screens: readonly string[]): Plugin {
 type ChunkName = (id: string, ctx: Rolldown.ChunkingContext) => string | null
 
 /**
- * Names the chunk of every module the launch screens import and the entry does not: one file for
- * both screens and their controls instead of a score of small ones, each a round trip on a slow
- * network. Modules of other pages stay in their own chunks.
+ * Names the chunks of the launch screens: the modules each screen imports and the entry does not
+ * go in one file per screen (`launch-<name>`), instead of a score of small ones, each a round trip
+ * on a slow network; modules both screens import go in the entry, which either launch needs.
+ * Modules of other pages stay in their own chunks.
  */
-export function launchChunk(entry: string, screens: readonly string[]): ChunkName {
+export function launchChunk(entry: string, screens: Record<string, string>): ChunkName {
   let start: Set<string> | undefined
-  let launch: Set<string> | undefined
+  let own: [string, Set<string>][] | undefined
   const reach = (from: string[], ctx: Rolldown.ChunkingContext, skip = new Set<string>()) => {
     const seen = new Set<string>()
     const todo = from.filter((id) => ctx.getModuleInfo(id))
@@ -78,10 +124,45 @@ export function launchChunk(entry: string, screens: readonly string[]): ChunkNam
   }
   return (id, ctx) => {
     start ??= reach([entry], ctx)
-    launch ??= reach(screens.slice(), ctx, start)
+    own ??= Object.entries(screens).map(([name, screen]) => [`launch-${name}`, reach([screen], ctx, start)])
     // The bundler's own helpers and the preload polyfill run with the entry too.
     if (start.has(id) || id.startsWith('\0rolldown/') || id.includes('modulepreload-polyfill')) return 'index'
-    return launch.has(id) ? 'launch' : null
+    const holders = own.filter(([, ids]) => ids.has(id))
+    if (holders.length > 1) return 'index'
+    return holders[0]?.[0] ?? null
+  }
+}
+
+const EAGER = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Marks the chunks the first page runs (the entry and the launch screens) for eager compiling: the
+ * browser compiles their functions while the file streams in, on a background thread, instead of
+ * one by one on the main thread as the first page first calls them. Browsers without the hint
+ * read a comment.
+ */
+export function eagerLaunchChunks(entry: string): Plugin {
+  let outDir = ''
+  return {
+    name: 'eager-launch-chunks',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
+    },
+    // On the written files: the bundler's own last steps put code before a chunk's first line.
+    writeBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk' || !(out.name.startsWith('launch-') || out.moduleIds.some((id) => id.endsWith(entry)))) continue
+        const file = join(outDir, out.fileName)
+        // The hint is read only on the file's first line; a source map moves down one line with it.
+        writeFileSync(file, `${EAGER}\n${readFileSync(file, 'utf8')}`)
+        const map = `${file}.map`
+        if (existsSync(map)) {
+          const json = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string }
+          writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }))
+        }
+      }
+    },
   }
 }
 

@@ -179,6 +179,7 @@ export const App = {
     const { runtime, storage } = platform()
     if (runtime.platform === 'android') void update_app()
     else if (runtime.platform === 'ios') void iosUpdate_app()
+    // index.html's launch script guesses the same way, to fetch that page's code with the entry.
     const tokens = storage.get(StorageKeys.tokens)
     const signedIn = tokens !== '' && tokens !== null && tokens !== undefined
     const opened = await pageStack.relaunch(signedIn ? BOARD_PAGE : LOGIN_PAGE)
