@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { startBrowserPlatform } from '@/platform/install-browser'
-import { buildRoutes, loadScreens } from '@/routes'
+import { buildRoutes, loadLaunchScreens, loadScreens } from '@/routes'
 import { App, bindAppEvents } from '@/app'
 import { APP_VERSION, VIDEO_UPLOAD_URL } from '@/config'
 import '@/styles/app.css'
@@ -10,8 +10,8 @@ startBrowserPlatform({
   version: APP_VERSION,
   mount: '#app',
   videoUploadUrl: VIDEO_UPLOAD_URL,
-  // The other pages' loaders, before the first tap needs them.
-  afterFirstPage: () => void loadScreens().catch(() => undefined),
+  // The other pages' loaders and shared code, before the first tap needs them.
+  afterFirstPage: () => void Promise.all([loadScreens(), loadLaunchScreens()]).catch(() => undefined),
   setup: (app) => {
     app.use(createPinia())
   },

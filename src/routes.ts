@@ -143,6 +143,12 @@ const LAUNCH_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
   [LOGIN_PAGE]: () => import('./pages/login/index.vue'),
 }
 
+/**
+ * Both launch screens: the launch opened one, and the other holds code the next pages share (the
+ * sign-in page's forms and store, the board's pop-ups and lists).
+ */
+export const loadLaunchScreens = () => Promise.all(Object.values(LAUNCH_SCREENS).map((load) => load()))
+
 /** Every other screen, through the loader table; a failed load is forgotten, so the next try loads again. */
 export const loadScreens = onFirstUse(() => import('./screens'))
 
