@@ -11,7 +11,7 @@ import { build } from 'vite'
 import { buildServer } from '../server/app'
 import { precompress } from './build-plugins'
 
-const RUNS = 5
+const RUNS = 9
 const PHONE_INPUT = 'input[placeholder="请输入手机号"]'
 
 interface Profile {
