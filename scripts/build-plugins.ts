@@ -125,6 +125,8 @@ export function launchChunk(entry: string, screens: Record<string, string>): Chu
   return (id, ctx) => {
     start ??= reach([entry], ctx)
     own ??= Object.entries(screens).map(([name, screen]) => [`launch-${name}`, reach([screen], ctx, start)])
+    // The framework is a file of its own, compiled beside the entry rather than after it.
+    if (start.has(id) && /[\\/]node_modules[\\/]@vue[\\/]/.test(id)) return 'vue'
     // The bundler's own helpers and the preload polyfill run with the entry too.
     if (start.has(id) || id.startsWith('\0rolldown/') || id.includes('modulepreload-polyfill')) return 'index'
     const holders = own.filter(([, ids]) => ids.has(id))
@@ -136,10 +138,10 @@ export function launchChunk(entry: string, screens: Record<string, string>): Chu
 const EAGER = '//# allFunctionsCalledOnLoad'
 
 /**
- * Marks the chunks the first page runs (the entry and the launch screens) for eager compiling: the
- * browser compiles their functions while the file streams in, on a background thread, instead of
- * one by one on the main thread as the first page first calls them. Browsers without the hint
- * read a comment.
+ * Marks the chunks the first page runs (the entry, the launch screens and what they import) for
+ * eager compiling: the browser compiles their functions while the file streams in, on a background
+ * thread, instead of one by one on the main thread as the first page first calls them. Browsers
+ * without the hint read a comment.
  */
 export function eagerLaunchChunks(entry: string): Plugin {
   let outDir = ''
@@ -151,9 +153,17 @@ export function eagerLaunchChunks(entry: string): Plugin {
     },
     // On the written files: the bundler's own last steps put code before a chunk's first line.
     writeBundle(_options, bundle) {
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk' || !(out.name.startsWith('launch-') || out.moduleIds.some((id) => id.endsWith(entry)))) continue
-        const file = join(outDir, out.fileName)
+      const chunks = new Map(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])))
+      // The entry, the launch chunks and every chunk they import.
+      const marked = new Set<string>()
+      const walk = (file: string) => {
+        if (marked.has(file) || !chunks.has(file)) return
+        marked.add(file)
+        for (const next of chunks.get(file)?.imports ?? []) walk(next)
+      }
+      for (const out of chunks.values()) if (out.name.startsWith('launch-') || out.moduleIds.some((id) => id.endsWith(entry))) walk(out.fileName)
+      for (const fileName of marked) {
+        const file = join(outDir, fileName)
         // The hint is read only on the file's first line; a source map moves down one line with it.
         writeFileSync(file, `${EAGER}\n${readFileSync(file, 'utf8')}`)
         const map = `${file}.map`
