@@ -81,7 +81,6 @@ async function main() {
     /** Navigation to the phone input shown (splash gone), in ms from the navigation's start. */
     async function startTime(url: string, profile: Profile, collect: boolean): Promise<number> {
       const { context, page } = await openPage(browser, profile)
-      if (collect) page.on('response', (r) => loaded.add(new URL(r.url()).pathname))
       await page.goto(url, { waitUntil: 'commit' })
       const handle = await page.waitForFunction(
         (selector) => {
@@ -92,6 +91,14 @@ async function main() {
         { polling: 'raf', timeout: 60_000 },
       )
       const at = (await handle.jsonValue()) as number
+      // What the first page asked for before it showed; what loads after it is for later pages.
+      if (collect) {
+        const asked = await page.evaluate(
+          (shown) => performance.getEntriesByType('resource').flatMap((e) => (e.startTime <= shown ? [new URL(e.name).pathname] : [])),
+          at,
+        )
+        for (const path of asked) loaded.add(path)
+      }
       await context.close()
       return at
     }
