@@ -4,7 +4,26 @@ import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rolldown } from 'vite'
+
+type OutputChunk = Rolldown.OutputChunk
+
+/** The files of the given chunks and of every chunk they import, directly or not. */
+function withImports(from: Iterable<string>, byFile: ReadonlyMap<string, OutputChunk>): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    if (seen.has(file) || !byFile.has(file)) return
+    seen.add(file)
+    for (const next of byFile.get(file)?.imports ?? []) walk(next)
+  }
+  for (const file of from) walk(file)
+  return seen
+}
+
+const chunksByFile = (bundle: Rolldown.OutputBundle) =>
+  new Map(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])))
+
+const outDirOf = (config: ResolvedConfig) => (config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir))
 
 /** The launch opens one of two screens, by whether a stored value is set (see `App.onLaunch`). */
 export interface LaunchScreens {
@@ -65,23 +84,13 @@ export function launchPreload(launch: LaunchScreens): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const walk = (file: string, into: Set<string>) => {
-          if (into.has(file)) return
-          into.add(file)
-          for (const next of byFile.get(file)?.imports ?? []) walk(next, into)
-        }
-        const holding = (module: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)))
+        const byFile = chunksByFile(bundle)
+        const holding = (module: string) => [...byFile.values()].filter((c) => c.moduleIds.some((id) => id.endsWith(module))).map((c) => c.fileName)
         // What the entry's own tags already ask for.
-        const given = new Set<string>()
-        const entry = holding(launch.entry)
-        if (entry) walk(entry.fileName, given)
+        const given = withImports(holding(launch.entry), byFile)
         const filesOf = (screen: string): string[][] => {
-          const scripts = new Set<string>()
           // Another page built with this config (the controls' test page) has no such screens.
-          const chunk = holding(screen)
-          if (chunk) walk(chunk.fileName, scripts)
+          const scripts = withImports(holding(screen), byFile)
           const styles = new Set<string>()
           for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const file of given) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css)
@@ -149,20 +158,13 @@ export function eagerLaunchChunks(entry: string): Plugin {
     name: 'eager-launch-chunks',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
+      outDir = outDirOf(config)
     },
     // On the written files: the bundler's own last steps put code before a chunk's first line.
     writeBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])))
-      // The entry, the launch chunks and every chunk they import.
-      const marked = new Set<string>()
-      const walk = (file: string) => {
-        if (marked.has(file) || !chunks.has(file)) return
-        marked.add(file)
-        for (const next of chunks.get(file)?.imports ?? []) walk(next)
-      }
-      for (const out of chunks.values()) if (out.name.startsWith('launch-') || out.moduleIds.some((id) => id.endsWith(entry))) walk(out.fileName)
-      for (const fileName of marked) {
+      const byFile = chunksByFile(bundle)
+      const launch = [...byFile.values()].filter((c) => c.name.startsWith('launch-') || c.moduleIds.some((id) => id.endsWith(entry)))
+      for (const fileName of withImports(launch.map((c) => c.fileName), byFile)) {
         const file = join(outDir, fileName)
         // The hint is read only on the file's first line; a source map moves down one line with it.
         writeFileSync(file, `${EAGER}\n${readFileSync(file, 'utf8')}`)
@@ -217,7 +219,7 @@ export function precompress(): Plugin {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
+      outDir = outDirOf(config)
     },
     closeBundle() {
       const visit = (dir: string) => {
