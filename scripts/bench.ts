@@ -156,12 +156,20 @@ async function main() {
       const bare: number[] = []
       const plain: number[] = []
       const push: number[] = []
+      // The start times side by side, each page first in turn; the heavier push runs after them, so
+      // that none of the start times follows one.
       for (let i = 0; i < RUNS; i++) {
-        app.push(await startTime(`${origin}/`, profile, loaded.size === 0))
-        bare.push(await startTime(`${origin}/bench-bare/`, profile, false))
-        plain.push(await startTime(`${origin}/bench-static.html`, profile, false))
-        push.push(await pushTime(profile))
+        const pages: [number[], string][] = [
+          [app, `${origin}/`],
+          [bare, `${origin}/bench-bare/`],
+          [plain, `${origin}/bench-static.html`],
+        ]
+        for (let k = 0; k < pages.length; k++) {
+          const [into, url] = pages[(i + k) % pages.length]
+          into.push(await startTime(url, profile, into === app && loaded.size === 0))
+        }
       }
+      for (let i = 0; i < RUNS; i++) push.push(await pushTime(profile))
       const a = median(app)
       const b = median(bare)
       const s = median(plain)
