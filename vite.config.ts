@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { eagerLaunchChunks, fontFiles, launchChunk, launchPreload, precompress } from './scripts/build-plugins'
+import { eagerLaunchChunks, fontFiles, launchChunk, launchPreload, precompress, type LaunchScreens } from './scripts/build-plugins'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
 
@@ -69,7 +69,12 @@ function vantImports(): Plugin {
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 // The launch opens the board once someone has signed in on this phone (the `StorageKeys.tokens`
 // key is set), else the sign-in page.
-const LAUNCH = { key: 'tokens', whenSet: 'pages/index/index.vue', whenUnset: 'pages/login/index.vue' }
+const LAUNCH: LaunchScreens = {
+  entry: src('main.ts'),
+  key: 'tokens',
+  whenSet: { name: 'board', module: src('pages/index/index.vue') },
+  whenUnset: { name: 'signin', module: src('pages/login/index.vue') },
+}
 
 export default defineConfig({
   // Tests need no styles, and Node cannot import the control pack's CSS files.
@@ -78,8 +83,8 @@ export default defineConfig({
     : [
         vantImports(),
         vue({ features: { optionsAPI: false } }),
-        launchPreload({ ...LAUNCH, entry: '/src/main.ts', whenSet: `/src/${LAUNCH.whenSet}`, whenUnset: `/src/${LAUNCH.whenUnset}` }),
-        eagerLaunchChunks('/src/main.ts'),
+        launchPreload(LAUNCH),
+        eagerLaunchChunks(LAUNCH),
         fontFiles(),
         precompress(),
       ],
@@ -89,7 +94,7 @@ export default defineConfig({
     outDir: 'dist',
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: launchChunk(src('main.ts'), { board: src(LAUNCH.whenSet), signin: src(LAUNCH.whenUnset) }), debugName: 'launch', includeDependenciesRecursively: false }] },
+        codeSplitting: { groups: [{ name: launchChunk(LAUNCH), debugName: 'launch', includeDependenciesRecursively: false }] },
       },
     },
   },

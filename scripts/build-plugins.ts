@@ -23,17 +23,21 @@ function withImports(from: Iterable<string>, byFile: ReadonlyMap<string, OutputC
 const chunksByFile = (bundle: Rolldown.OutputBundle) =>
   new Map(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [[out.fileName, out] as const] : [])))
 
+/** The files of the chunks that hold the module (by its path's end). */
+const holding = (byFile: ReadonlyMap<string, OutputChunk>, module: string) =>
+  [...byFile.values()].filter((c) => c.moduleIds.some((id) => id.endsWith(module))).map((c) => c.fileName)
+
 const outDirOf = (config: ResolvedConfig) => (config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir))
 
 /** The launch opens one of two screens, by whether a stored value is set (see `App.onLaunch`). */
 export interface LaunchScreens {
-  /** Source path of the entry module ("/src/main.ts"). */
+  /** Path of the entry module. */
   entry: string
   /** The storage key the launch reads. */
   key: string
-  /** Source paths (from the project root, "/src/...") of the screen opened when it is set and when not. */
-  whenSet: string
-  whenUnset: string
+  /** The screen opened when the key is set and when not: its chunk's name (`launch-<name>`) and module path. */
+  whenSet: { name: string; module: string }
+  whenUnset: { name: string; module: string }
 }
 
 /**
@@ -85,18 +89,17 @@ export function launchPreload(launch: LaunchScreens): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return []
         const byFile = chunksByFile(bundle)
-        const holding = (module: string) => [...byFile.values()].filter((c) => c.moduleIds.some((id) => id.endsWith(module))).map((c) => c.fileName)
         // What the entry's own tags already ask for.
-        const given = withImports(holding(launch.entry), byFile)
+        const given = withImports(holding(byFile, launch.entry), byFile)
         const filesOf = (screen: string): string[][] => {
           // Another page built with this config (the controls' test page) has no such screens.
-          const scripts = withImports(holding(screen), byFile)
+          const scripts = withImports(holding(byFile, screen), byFile)
           const styles = new Set<string>()
           for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const file of given) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css)
           return [[...scripts].filter((f) => !given.has(f)).map((f) => base + f), [...styles].map((f) => base + f)]
         }
-        const files = { set: filesOf(launch.whenSet), unset: filesOf(launch.whenUnset) }
+        const files = { set: filesOf(launch.whenSet.module), unset: filesOf(launch.whenUnset.module) }
         if (!files.set[0].length && !files.unset[0].length) return []
         const tag: HtmlTagDescriptor = {
           tag: 'script',
@@ -117,7 +120,7 @@ type ChunkName = (id: string, ctx: Rolldown.ChunkingContext) => string | null
  * on a slow network; modules both screens import go in the entry, which either launch needs.
  * Modules of other pages stay in their own chunks.
  */
-export function launchChunk(entry: string, screens: Record<string, string>): ChunkName {
+export function launchChunk(launch: LaunchScreens): ChunkName {
   let start: Set<string> | undefined
   let own: [string, Set<string>][] | undefined
   const reach = (from: string[], ctx: Rolldown.ChunkingContext, skip = new Set<string>()) => {
@@ -132,8 +135,8 @@ export function launchChunk(entry: string, screens: Record<string, string>): Chu
     return seen
   }
   return (id, ctx) => {
-    start ??= reach([entry], ctx)
-    own ??= Object.entries(screens).map(([name, screen]) => [`launch-${name}`, reach([screen], ctx, start)])
+    start ??= reach([launch.entry], ctx)
+    own ??= [launch.whenSet, launch.whenUnset].map(({ name, module }) => [`launch-${name}`, reach([module], ctx, start)])
     // The framework is a file of its own, compiled beside the entry rather than after it.
     if (start.has(id) && /[\\/]node_modules[\\/]@vue[\\/]/.test(id)) return 'vue'
     // The bundler's own helpers and the preload polyfill run with the entry too.
@@ -152,7 +155,7 @@ const EAGER = '//# allFunctionsCalledOnLoad'
  * thread, instead of one by one on the main thread as the first page first calls them. Browsers
  * without the hint read a comment.
  */
-export function eagerLaunchChunks(entry: string): Plugin {
+export function eagerLaunchChunks(launch: LaunchScreens): Plugin {
   let outDir = ''
   return {
     name: 'eager-launch-chunks',
@@ -163,8 +166,7 @@ export function eagerLaunchChunks(entry: string): Plugin {
     // On the written files: the bundler's own last steps put code before a chunk's first line.
     writeBundle(_options, bundle) {
       const byFile = chunksByFile(bundle)
-      const launch = [...byFile.values()].filter((c) => c.name.startsWith('launch-') || c.moduleIds.some((id) => id.endsWith(entry)))
-      for (const fileName of withImports(launch.map((c) => c.fileName), byFile)) {
+      for (const fileName of withImports([launch.entry, launch.whenSet.module, launch.whenUnset.module].flatMap((m) => holding(byFile, m)), byFile)) {
         const file = join(outDir, fileName)
         // The hint is read only on the file's first line; a source map moves down one line with it.
         writeFileSync(file, `${EAGER}\n${readFileSync(file, 'utf8')}`)
