@@ -1,7 +1,7 @@
 // What the customer-side demonstration pages share: the ordered field check of their forms, the
 // sample pictures of the order cards and their picture viewer. These pages send and store nothing.
 
-import { platform, type PageHandlers } from '@/platform'
+import { platform } from '@/platform'
 import { check, passes, type Check } from '@/helper/forms'
 
 /** A format rule of one field: the value must match `pattern`, else `tip` shows. */
@@ -41,6 +41,3 @@ export function previewPicture(urls: readonly string[], index: number): void {
   const current = Math.max(0, urls.indexOf(urls[index]))
   platform().media.previewImage({ urls: [...urls], current })
 }
-
-/** A demonstration page that reacts to no page event of its own is still a page for the stack. */
-export const demoPage = <T extends object>(page: T): T & PageHandlers => page

@@ -1,6 +1,6 @@
 // Invoice list mock-up: three tabs and a multiple selection of orders. Calls no server.
 
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 import { reactive } from 'vue'
 import { toLink } from '@/helper/utils'
 
@@ -14,7 +14,7 @@ export function createInvoicePage() {
     navList: NAV_LIST,
   })
 
-  return demoPage({
+  return plainPage({
     state,
     tabClick(index: number) {
       state.tabCurrentIndex = index

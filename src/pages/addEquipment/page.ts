@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { modalToast } from '@/helper/utils'
-import { demoPage, regRepair } from '@/helper/customer'
+import { regRepair } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 
 export const DEVICE_HINTS = {
   inp1: '请输入设备序列号',
@@ -21,7 +22,7 @@ export function createAddEquipmentPage() {
     infoInp: { ...DEVICE_HINTS },
     isImg: true,
   })
-  return demoPage({
+  return plainPage({
     state,
     async upImg(): Promise<void> {
       const picked = await platform().media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })

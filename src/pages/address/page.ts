@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { MUNICIPAL_CITY, areasOf, citiesOf, provinceData } from '@/helper/regions'
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 import type { LinkageChoice, LinkageEntry } from '@/components/linkage-picker/types'
 
 /** Provinces with their cities; a municipality lists its districts in place of its one city. */
@@ -24,7 +24,7 @@ export function createAddressPage() {
     pickerValueDefault: [0, 0],
     pickerValueArray: placeList(),
   })
-  return demoPage({
+  return plainPage({
     state,
     /** The screen opens the picker; the page only says what it shows. */
     showMulLinkageTwoPicker(open: () => void): void {

@@ -2,7 +2,8 @@
 
 import { reactive } from 'vue'
 import { toLink } from '@/helper/utils'
-import { demoPage, regRepair } from '@/helper/customer'
+import { regRepair } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 
 export const EQUIPMENT_HINTS = {
   name: '请输入设备名称',
@@ -16,7 +17,7 @@ export function createBxqtsbPage() {
     equipment: { name: '', manufacturer: '', hospitalRepair: '', floorRepair: '' },
     equipmentInp: { ...EQUIPMENT_HINTS },
   })
-  return demoPage({
+  return plainPage({
     state,
     select(): void {
       if (regRepair(state.equipment, state.equipmentInp)) void toLink('gzms')

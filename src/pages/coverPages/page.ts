@@ -4,11 +4,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { toLink } from '@/helper/utils'
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 
 export function createCoverPagesPage() {
   const state = reactive({ result: '' })
-  return demoPage({
+  return plainPage({
     state,
     async scan(): Promise<void> {
       const scanned = await platform().device.scanCode()

@@ -2,7 +2,8 @@
 
 import { reactive } from 'vue'
 import { modalToast, toLink } from '@/helper/utils'
-import { demoPage, MOBILE_RULE, regRepair } from '@/helper/customer'
+import { MOBILE_RULE, regRepair } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 
 export const CONTACT_HINTS = {
   nameRepair: '请输入报修人姓名',
@@ -19,7 +20,7 @@ export function createLxrxxPage() {
     infoInp: { ...CONTACT_HINTS },
     regs: { phoneRepair: MOBILE_RULE },
   })
-  return demoPage({
+  return plainPage({
     state,
     select(): void {
       if (regRepair(state.info, state.infoInp, state.regs)) modalToast({ content: '提交成功', position: 'bottom', duration: 2000 })

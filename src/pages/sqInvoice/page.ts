@@ -1,6 +1,6 @@
 // Invoice application mock-up: the fields are checked in order; nothing is sent.
 
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 import { reactive } from 'vue'
 import { passes, required } from '@/helper/forms'
 import { modalToast } from '@/helper/utils'
@@ -34,7 +34,7 @@ export function createSqInvoicePage() {
 
   const regRepair = () => passes(INVOICE_FIELDS.map((f) => required(state.info[f], INFO_HINTS[f])))
 
-  return demoPage({
+  return plainPage({
     state,
     select(index: number) {
       state.selectIndex = index

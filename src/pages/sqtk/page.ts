@@ -1,13 +1,13 @@
 // Refund request mock-up for a returned spare part; "保存" has no action.
 
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 import { reactive } from 'vue'
 
 export const RETURN_REASONS = ['设备恢复正常', '手误保修', '其他原因']
 
 export function createSqtkPage() {
   const state = reactive({ select: RETURN_REASONS, selectIndex: 0 })
-  return demoPage({
+  return plainPage({
     state,
     selectCance(index: number) {
       state.selectIndex = index

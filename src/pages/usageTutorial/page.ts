@@ -1,8 +1,8 @@
 // The tutorial video; no logic of its own.
 
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 import { TUTORIAL_VIDEO } from '@/config'
 
 export function createUsageTutorialPage() {
-  return demoPage({ src: TUTORIAL_VIDEO })
+  return plainPage({ src: TUTORIAL_VIDEO })
 }

@@ -1,6 +1,6 @@
 // The withdrawal rules: fixed text, no data and no actions.
 
-import { demoPage } from '@/helper/customer'
+import { plainPage } from '@/platform/shell/usePage'
 
 export interface RuleSection {
   heading: string
@@ -42,5 +42,5 @@ export const RULE_SECTIONS: RuleSection[] = [
 ]
 
 export function createWithdrawalRulesPage() {
-  return demoPage({ sections: RULE_SECTIONS })
+  return plainPage({ sections: RULE_SECTIONS })
 }

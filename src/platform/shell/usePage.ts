@@ -15,3 +15,6 @@ export function usePage<T extends PageHandlers>(page: T): T {
 export function usePageEntry(): PageEntry | null {
   return inject(PAGE_ENTRY, null)
 }
+
+/** A page that reacts to no page event of its own is still a page for the stack. */
+export const plainPage = <T extends object>(page: T): T & PageHandlers => page
