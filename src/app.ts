@@ -18,7 +18,7 @@ export interface GlobalData {
   active: boolean
   isExpertise: boolean
   expertise: string[]
-  expertiseid: (string | number)[]
+  expertiseid: unknown[]
   selectIndex?: boolean
   updateflag?: boolean
   showMask?: boolean
@@ -86,19 +86,19 @@ export function appEnv(host: string = API_HOST): 1 | 2 {
 export async function fetchVersionInfo(os: 'android' | 'ios'): Promise<VersionInfo | null> {
   const answer = await settle.getJsonUni('update_app', { appOs: os === 'android' ? 10 : 30, appEnv: appEnv() })
   const info = answer.called ? answer.value : null
-  if (!info || typeof info !== 'object') return null
+  if (!info) return null
   rememberVersion(info)
   return info
 }
 
 /** Keeps the server's newest version number (no page reads it back). */
 export function rememberVersion(info: VersionInfo): void {
-  if (typeof info.versionCode === 'string' && info.versionCode) platform().storage.set(StorageKeys.Versionnumber, info.versionCode)
+  if (info.versionCode) platform().storage.set(StorageKeys.Versionnumber, info.versionCode)
 }
 
 /** Whether the answer names a version newer than the installed one. */
 export function announcesNewer(info: VersionInfo): boolean {
-  return typeof info.versionCode === 'string' && info.versionCode !== '' && isNewerVersion(platform().runtime.versionName(), info.versionCode)
+  return info.versionCode !== '' && isNewerVersion(platform().runtime.versionName(), info.versionCode)
 }
 
 /** Asks for the newest version of this platform; gives it when it is newer than the installed one. */
@@ -121,7 +121,7 @@ export const progressText = (percent: number) => `正在更新...已下载${perc
 export const isHttpsAddress = (address: unknown): address is string => typeof address === 'string' && /^https:\/\//i.test(address)
 
 /** Downloads and installs the Android package; the waiting dialog never stays up. */
-export async function downloadAndInstall(downloadUrl: string): Promise<void> {
+export async function downloadAndInstall(downloadUrl: unknown): Promise<void> {
   const { feedback, network, runtime } = platform()
   if (!isHttpsAddress(downloadUrl)) {
     modalToast({ content: '更新地址无效' })

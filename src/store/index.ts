@@ -5,12 +5,13 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 export { useRepairEquipmentStore } from './modules/repairEquipment'
 
 /** The sign-in answer of get_resume_login. */
+/** The sign-in's answer; each field is stored as it came. */
 export interface LoginResult {
-  token: string
-  name: string
-  login_phone: string
-  user_type: number | string
-  pid: number | null
+  token: unknown
+  name: unknown
+  login_phone: unknown
+  user_type: unknown
+  pid: unknown
 }
 
 export const useStore = defineStore('root', {

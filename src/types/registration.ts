@@ -3,13 +3,15 @@
 /** One option of `get_device_type`; the value 20 stands for other devices. */
 export interface DeviceType {
   device_type_label: string
-  device_type_value: number | string
+  /** Sent on as it came. */
+  device_type_value: unknown
 }
 
 /** One service category of `get_resume_category`; registrations send the ids as `service_expertise`. */
 export interface DeviceCategory {
   device_category_name: string
-  device_category_id: number | string
+  /** Sent on as it came. */
+  device_category_id: unknown
 }
 
 /** The industries of a work-history entry, in the order the picker offers them; the label is kept. */
@@ -69,7 +71,12 @@ export interface QuickRegistration {
 
 /** The answer of `get_agree_by_name` with `name` "CHINA_CITIES", parsed from its JSON text. */
 export interface CityTree {
-  provinces: { provinceName: string; citys: { cityName: string }[] }[]
+  provinces: CityProvince[]
+}
+
+export interface CityProvince {
+  provinceName: string
+  citys: { cityName: string }[]
 }
 
 /** The engineer's data of the role registration, handed on as JSON text in the query key `infodata`. */
@@ -88,7 +95,7 @@ export interface EngineerInfo {
   political_status: string
   /** 0 "未婚", 1 "已婚", or "". */
   marital_status: 0 | 1 | ''
-  service_expertise: (number | string)[]
+  service_expertise: unknown[]
   service_region: string[]
   id_card_zheng_pic: string[] | ''
   id_card_fan_pic: string[] | ''
@@ -147,7 +154,7 @@ export interface CompanyRegistration {
   business_license: string[] | ''
   /** Manufacturer only: "" when no certificate was uploaded. */
   certificate_pic?: string[] | ''
-  service_expertise: (number | string)[]
+  service_expertise: unknown[]
   service_region: string[]
   xin_code: string
   account_name: string

@@ -73,10 +73,10 @@ export function createHome(options: HomeOptions) {
       list_rows: PAGE_SIZE,
     })
     if (!answer.called) return
-    const data = answer.value ?? { list: [] }
-    state.navList[0].num = Number(data.grab_count) || 0
-    state.navList[1].num = Number(data.assign_count) || 0
-    takeRows(status, data.list)
+    const data = answer.value
+    state.navList[0].num = data?.grab_count ?? 0
+    state.navList[1].num = data?.assign_count ?? 0
+    takeRows(status, data?.list ?? [])
     state.finished[tabOf(status)] = false
   }
 
@@ -145,11 +145,11 @@ export function createHome(options: HomeOptions) {
       const asked = state.PageCount[tab]
       const answer = await settle.getJsonUni('get_repair_orders_list', { repair_order_status: status, p: asked, list_rows: PAGE_SIZE })
       if (answer.called) {
-        const data = answer.value ?? { list: [] }
-        const pages = Number(data.total_pages)
+        const data = answer.value
+        const pages = data?.total_pages ?? 0
         // Every existing page is appended, so rows past the first page stay reachable; past the last
         // page the control asks no more until the next reload.
-        if (asked <= pages) takeRows(status, data.list, true)
+        if (asked <= pages) takeRows(status, data?.list ?? [], true)
         state.finished[tab] = !(state.PageCount[tab] <= pages)
         // A list of a page or more is being read: the countdown stops rather than replace it.
         state.show = state.navList[state.tabCurrentIndex].orderList.length < PAGE_SIZE

@@ -4,7 +4,6 @@
 import type { PageQuery } from '@/platform'
 import { formatTime } from '@/helper/utils/common/time'
 import { mediaRecords, numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
-import { records, type DailyLogEntry } from '@/helper/api/answers'
 export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers'
 
 /** One node of a report's timeline of order actions. */
@@ -21,9 +20,12 @@ export function deviceStatusText<T>(value: T): T | string {
   return value
 }
 
-/** The work log as the report shows it: rows that are no records are left out, device states named. */
-export function shapeDaily(list: unknown): DailyLogEntry[] {
-  return records<DailyLogEntry>()(list).map((e) => ({ ...e, deviceStatus: deviceStatusText(e.deviceStatus) }))
+/** One row of a report's work log: the repair report's entries name the engineer, the maintenance one's the day. */
+export type LogRow = Partial<Record<'repairName' | 'date' | 'startTime' | 'endTime' | 'traverHours' | 'totalHours' | 'deviceStatus', unknown>>
+
+/** The work log as the report shows it, device states named. */
+export function shapeDaily<T extends { deviceStatus: unknown }>(list: readonly T[]): T[] {
+  return list.map((e) => ({ ...e, deviceStatus: deviceStatusText(e.deviceStatus) }))
 }
 
 /** A timeline time: seconds since 1970 as "MM.DD hh:mm". */

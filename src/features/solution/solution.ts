@@ -1,10 +1,8 @@
 // The solution step's stored record, read by its input and view pages alike.
 
 import { settle } from '@/helper/api/api'
-import { listFromJson } from '@/components/tm-upload/mediaList'
 import { formatNumber, sameNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
-import type { VoiceNote } from '@/types/media'
 import type { SolutionRecord } from '@/helper/api/answers'
 
 export const SOLVE_TYPES = [
@@ -36,25 +34,17 @@ export const isMaintenanceWording = (query: PageQuery) => query.service_type ===
 export const solveTypeOf = (value: unknown): SolveType =>
   SOLVE_TYPES.find((t) => sameNumber(t.value, value) || t.value === value) ?? DEFAULT_SOLVE_TYPE
 
-const addresses = (value: unknown): string[] =>
-  listFromJson<unknown>(value).map((v) => (typeof v === 'string' ? v : String((v as { url?: unknown })?.url ?? '')))
-
-export const voiceNotes = (value: unknown): VoiceNote[] =>
-  listFromJson<VoiceNote>(value).filter((n) => n !== null && typeof n === 'object')
-
-export function readSolution(record: SolutionRecord | null | undefined) {
-  const r = record ?? {}
-  const parts = Array.isArray(r.parts_list) ? r.parts_list : []
+export function readSolution(record: SolutionRecord | null) {
   return {
-    text: typeof r.solution === 'string' ? r.solution : '',
-    solveType: solveTypeOf(r.solve_type),
-    videos: addresses(r.solution_video),
-    pictures: addresses(r.solution_pic),
-    voices: voiceNotes(r.solution_audio),
-    parts: parts.map(
+    text: record?.solution ?? '',
+    solveType: solveTypeOf(record?.solve_type),
+    videos: record?.solution_video ?? [],
+    pictures: record?.solution_pic ?? [],
+    voices: record?.solution_audio ?? [],
+    parts: (record?.parts_list ?? []).map(
       (p): ShownPart => ({
-        kind: String(p?.type) === '1' ? '零件' : '耗材',
-        name: String(p?.parts_name ?? ''),
+        kind: p?.type === '1' ? '零件' : '耗材',
+        name: p?.parts_name ?? '',
         quantity: formatNumber(p?.parts_num, '0.00'),
         price: formatNumber(p?.unit_price, '0.00'),
       }),

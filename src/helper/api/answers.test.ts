@@ -1,100 +1,161 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
-import { decodeAnswer } from './answers'
+import { ANSWERS, decodeAnswer } from './answers'
 import { API, settle, type ApiKey } from './api'
+import {
+  amount,
+  count,
+  fields,
+  flag,
+  mediaTexts,
+  number,
+  optionalText,
+  plainText,
+  rows,
+  scalar,
+  shape,
+  slots,
+  text,
+  textOnly,
+  voiceNotes,
+  type Reader,
+} from './readers'
 
-const PROFILE = { name: '张三', user_type: 2 }
-const CENTRE = { user_chinese_name: '张三', repair_info: { isAssign: 1 } }
-const ORDER = { orders_id: 7, repair_order_status: 120 }
-const TYPE = { device_type_label: 'CT', device_type_value: 3 }
-const ENGINEER = { name: '陈刚', login_phone: '13800000031', repair_id: 31 }
-const PART = { devicePartName: '球管', deviceModelId: 9, devicePartId: 41, priceA: 1200 }
-const EVENT = { context: '已签收', time: '2026-11-02 10:00' }
+const NOTE = { url: 'https://x.example/a.mp3', shijian: 3 }
+const item = shape<{ name: string }>({ name: text })
+
+// reader, what came, what the page reads; each reader with the right shape, a wrong one and none
+const readerCases: [string, Reader<unknown>, unknown, unknown][] = [
+  ['text: a text', text, 'null', 'null'],
+  ['text: a number', text, 12.5, '12.5'],
+  ['text: a flag', text, true, 'true'],
+  ['text: none', text, undefined, ''],
+  ['text: null', text, null, ''],
+  ['plainText: a number', plainText, 7, '7'],
+  ['plainText: a record', plainText, { url: 'x' }, ''],
+  ['plainText: none', plainText, null, ''],
+  ['textOnly: a text', textOnly, '4008', '4008'],
+  ['textOnly: a number', textOnly, 4008, ''],
+  ['optionalText: a text', optionalText, '磨损', '磨损'],
+  ['optionalText: an empty text', optionalText, '', null],
+  ['optionalText: none', optionalText, undefined, null],
+  ['number: a digit text', number, '12', 12],
+  ['number: a text that is no number', number, '12a', null],
+  ['number: none', number, null, null],
+  ['scalar: a number', scalar, 0, 0],
+  ['scalar: null stays', scalar, null, null],
+  ['scalar: a record', scalar, { a: 1 }, undefined],
+  ['amount: a text', amount, '12.50', '12.50'],
+  ['amount: none', amount, undefined, ''],
+  ['count: a digit text', count, '3', 3],
+  ['count: a text that is no number', count, 'abc', 0],
+  ['count: none', count, undefined, 0],
+  ['flag: true', flag, true, true],
+  ['flag: a text', flag, 'true', false],
+  ['rows: records kept, the rest dropped', rows(item), [null, { name: 3 }, 'x', [1]], [{ name: '3' }]],
+  ['rows: no list', rows(item), { name: 'a' }, []],
+  ['slots: by position', slots(item), [null, { name: 'a' }], [null, { name: 'a' }]],
+  ['slots: no list', slots(item), 'x', []],
+  ['mediaTexts: JSON text of a list', mediaTexts('pics'), '["a.png","",{"url":"b.png"}]', ['a.png', '']],
+  ['mediaTexts: bad JSON', mediaTexts('pics'), '[a', []],
+  ['mediaTexts: none', mediaTexts('pics'), 'null', []],
+  ['voiceNotes: notes with an address', voiceNotes('audio'), [NOTE, { shijian: 2 }, null], [NOTE]],
+  ['voiceNotes: none', voiceNotes('audio'), '""', []],
+]
+
+describe('field readers', () => {
+  it.each(readerCases)('%s', (_case, reader, value, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(reader(value)).toEqual(expected)
+  })
+
+  it('reads the named fields and hands every other field over as it came', () => {
+    const read = fields<{ name: string; id: unknown }>({ name: text, id: scalar })
+    expect(read({ name: 5, id: 7, extra: { a: 1 } })).toEqual({ name: '5', id: 7, extra: { a: 1 } })
+  })
+
+  it('leaves out a missing field that reads as missing, so a record handed on gains no key', () => {
+    const read = fields<{ name: string; id: unknown }>({ name: text, id: scalar })
+    expect(Object.keys(read({}))).toEqual(['name'])
+    expect(read('x')).toEqual({ name: '' })
+  })
+
+  it('answers no record with none', () => {
+    expect(shape<{ name: string }>({ name: text })([{ name: 'a' }])).toBeNull()
+  })
+})
+
+const PROFILE = { name: '张三', user_type: 2, bank_number: 6222, edu: 3, business_license: '["https://x.example/l.png"]' }
+const ORDER = { orders_id: 7, orders_sn: 'RO7', repair_order_status: 120, contact_person: null, steps: [null, { workflow_code: 100, workflow_label: '签到', created_at: null }] }
 const LOG = { date: '2026-11-02', startTime: '09:00', endTime: '10:00', traverHours: 1, totalHours: 2, deviceStatus: 1 }
-const STEP = { actionContent: '保养完成', time: 1793000000 }
 const COMPANY = { companyId: 5, companyName: '安康医疗设备维修有限公司', code: '91330100' }
 
-// key, what the server sent as `data`, what the page receives
+// key, what the server sent as `data`, what the page receives (or the fields it holds)
 const cases: [string, ApiKey, unknown, unknown][] = [
-  // right shape: handed over as it came
-  ['a profile record', 'repair_info', PROFILE, PROFILE],
-  ['a centre record', 'repair_center_info', CENTRE, CENTRE],
-  ['an order detail', 'get_repair_orders_detail', ORDER, ORDER],
-  ['a board list', 'list_my_orders', { list: [ORDER], total: 1 }, { list: [ORDER], total: 1 }],
-  ['an option list', 'get_device_type', [TYPE], [TYPE]],
-  ['an invitation address', 'inviteUrl', 'https://x.example/invite?code=A1', 'https://x.example/invite?code=A1'],
+  // the right shape: each read field in its own form, every other field as it came
+  [
+    'a profile: texts as textOf reads them, encoded fields as they came',
+    'repair_info',
+    PROFILE,
+    { name: '张三', user_type: '2', bank_number: '6222', edu: 3, business_license: ['https://x.example/l.png'], login_phone: '' },
+  ],
+  [
+    'a centre: amounts as they came, a phone only as text',
+    'repair_center_info',
+    { repair_info: { isAssign: '1', noSettleAccount: 120 }, kefu_phone: 4008 },
+    { repair_info: { isAssign: '1', noSettleAccount: 120, settleAccount: '' }, kefu_phone: '' },
+  ],
+  [
+    'an order detail: shown texts as text, what travels on as it came, steps as records',
+    'get_repair_orders_detail',
+    ORDER,
+    { orders_id: 7, orders_sn: 'RO7', time: '', contact_person: null, steps: [{ workflow_code: 100, workflow_label: '签到', created_at: null }], history: [] },
+  ],
+  ['a board list with its counts', 'list_my_orders', { list: [{ orders_id: 1, repairPrice: 860 }], total_pages: '2' }, { list: [{ orders_id: 1, repairPrice: '860' }], total_pages: 2, grab_count: 0 }],
+  ['a sub-account list', 'repair_child_list', [{ name: '陈刚', repair_id: 31 }, '陈刚'], [{ name: '陈刚', login_phone: '', repair_id: 31 }]],
+  ['a certified company list', 'cerInfo', [null, COMPANY], [COMPANY]],
+  ['a work log', 'get_daily', [LOG, null], [{ ...LOG, repairName: '' }]],
+  ['checklist answers by position', 'getFlowDataByOrderId', [null, { bool1: true, str1: '' }], [null, { bool1: true, bool2: false, str1: null }]],
+  ['fault classes by position', 'get_repair_type_record', ['x', { repair_type_name: 2 }], [null, { repair_type_name: '2', repair_type_pname: '' }]],
+  ['a stored cause', 'get_cause_of_failure', { cause_of_failure: null, photo_collection: '["a.png"]', failure_audio: 'x' }, { cause_of_failure: '', photo_collection: ['a.png'], failure_audio: [] }],
+  ['a city tree as JSON text', 'get_agree_by_name', '{"provinces":[{"provinceName":"浙江","citys":[{"cityName":"杭州"}]}]}', { provinces: [{ provinceName: '浙江', citys: [{ cityName: '杭州' }] }] }],
+  ['the fee fraction', 'cash_percent1', '0.05', 0.05],
+  ['an unbinding that carries data', 'unCertify', { reason: 'x' }, true],
   ['a number where an address belongs', 'getRepairQr', 12, '12'],
-  ['a sub-account list', 'repair_child_list', [ENGINEER], [ENGINEER]],
-  ['a certified company list', 'cerInfo', [COMPANY], [COMPANY]],
-  ['a price list of parts', 'getParts', [PART], [PART]],
-  ['a shipment trace', 'hospital_query_order', { data: [EVENT] }, { data: [EVENT] }],
-  [
-    'a maintenance report',
-    'get_order_report_data',
-    { order_sn: 'M1', daily: [LOG], lines: [{ flowName: '清洁', bool1: true, str1: null }], steps: [STEP] },
-    { order_sn: 'M1', daily: [LOG], lines: [{ flowName: '清洁', bool1: true, str1: null }], steps: [STEP] },
-  ],
-  // wrong shape: the empty value of the type
-  ['a profile that is a list', 'repair_info', [PROFILE], null],
-  ['a profile that is a text', 'repair_info', 'ok', null],
-  ['a centre without its repair_info', 'repair_center_info', { user_chinese_name: '张三' }, { user_chinese_name: '张三', repair_info: {} }],
-  ['a centre whose repair_info is a text', 'repair_center_info', { repair_info: '1' }, { repair_info: {} }],
-  ['a board list whose list is a record', 'list_my_orders', { list: { a: 1 } }, { list: [] }],
-  ['a board list with rows that are no records', 'list_my_orders', { list: [null, ORDER, 'x', [1]] }, { list: [ORDER] }],
-  ['an option list that is a record', 'getDeviceProducers', { label: 'GE' }, []],
-  ['an option list with a null row', 'getDeviceModels', [null, { deviceModel: 'M1', deviceModelId: 1 }], [{ deviceModel: 'M1', deviceModelId: 1 }]],
-  ['a bill year whose months are no list', 'get_mon_bills', [{ year: 2026, list: 'none' }, null], [{ year: 2026, list: [] }]],
-  ['a solution whose parts hold a null', 'get_solution', { solution: '换件', parts_list: [null, { parts_name: 'A' }] }, { solution: '换件', parts_list: [{ parts_name: 'A' }] }],
-  ['a bill whose period is a text', 'get_mon_bills_detail', { sum: 5, interval_date: '2026-11', list: [] }, { sum: 5, interval_date: null, list: [] }],
-  ['a bill whose period holds numbers', 'get_mon_bills_detail', { interval_date: { start_time: 20261101 }, list: [] }, { interval_date: { start_time: '20261101', end_time: '' }, list: [] }],
-  ['a grab page whose list holds a null', 'repairGrabList', { list: [null, { ordersSn: 'S1' }], total: 2 }, { list: [{ ordersSn: 'S1' }], total: 2 }],
-  ['a message board that is a record', 'readContent', { content: '你好' }, []],
-  ['an older list without rows', 'my_order_list', { count: 3 }, { count: 3, list: null }],
-  ['an older list with a null row', 'my_order_list', { list: [null, { orders_sn: 'A' }] }, { list: [{ orders_sn: 'A' }] }],
+  ['a maintenance report', 'get_order_report_data', { order_sn: 'M1', daily: [LOG], lines: [{ flowName: '清洁', bool1: true, str1: null }] }, { order_sn: 'M1', lines: [{ flowName: '清洁', bool1: true, str1: '' }], steps: [] }],
+  ['an older list with a null row', 'my_order_list', { list: [null, { orders_sn: 'A' }], count_120: '4' }, { list: [{ orders_sn: 'A' }], count: 0, count_120: 4 }],
   ['about texts with a number and a record', 'repair_about', { phone: 4008, about: { a: 1 } }, { phone: '4008', about: '' }],
-  [
-    'an older order whose parts of its own shape are wrong',
-    'repair_info_order',
-    { order_info: 'x', order_part: [], order_record: { a: 1 }, commont_info: '5' },
-    { order_info: {}, order_part: [], order_record: [], commont_info: null },
-  ],
+  // a wrong shape: the empty value of its type
+  ['a profile that is a list', 'repair_info', [PROFILE], null],
+  ['a centre whose repair_info is a text', 'repair_center_info', { repair_info: '1' }, { repair_info: { noSettleAccount: '', settleAccount: '' }, kefu_phone: '' }],
+  ['a board list whose list is a record', 'list_my_orders', { list: { a: 1 } }, { list: [] }],
+  ['an option list that is a record', 'getDeviceProducers', { label: 'GE' }, []],
+  ['a bill whose period is a text', 'get_mon_bills_detail', { sum: 5, interval_date: '2026-11', list: [] }, { sum: 5, interval_date: null, list: [] }],
+  ['a city tree that is no JSON', 'get_agree_by_name', '{provinces', null],
+  ['a city tree without provinces', 'get_agree_by_name', { cities: [] }, null],
   ['an address that is a record', 'inviteUrl', { url: 'x' }, ''],
-  ['a sub-account list that is a record', 'repair_child_list', ENGINEER, []],
-  ['a sub-account list with a text row', 'repair_child_list', ['陈刚', ENGINEER], [ENGINEER]],
-  ['a certified company list that is a text', 'cerInfo', '安康', []],
-  ['a certified company list with a null row', 'cerInfo', [null, COMPANY], [COMPANY]],
-  ['a price list that is a record', 'getParts', PART, []],
-  ['a price list with a number row', 'getParts', [3, PART], [PART]],
-  ['a shipment trace that is a text', 'hospital_query_order', { data: '暂无' }, { data: [] }],
-  ['a shipment trace that is a list', 'hospital_query_order', [EVENT], null],
-  [
-    'a maintenance report whose lists are wrong',
-    'get_order_report_data',
-    { order_sn: 'M1', daily: { a: 1 }, lines: 'x', steps: [null, STEP] },
-    { order_sn: 'M1', daily: [], lines: [], steps: [STEP] },
-  ],
   ['a maintenance report that is a list', 'get_order_report_data', [LOG], null],
   // missing
   ['no profile', 'repair_info', null, null],
-  ['no centre', 'repair_center_info', undefined, null],
-  ['no board list', 'list_my_orders', null, null],
-  ['a board list without its list', 'list_my_orders', {}, { list: [] }],
-  ['no option list', 'get_resume_category', null, []],
-  ['a solution without parts', 'get_solution', { solution: '' }, { solution: '', parts_list: [] }],
-  ['no address', 'inviteUrl', null, ''],
-  ['no sub-account list', 'repair_child_list', null, []],
-  ['no certified company list', 'cerInfo', undefined, []],
-  ['no price list', 'getParts', null, []],
-  ['no maintenance report', 'get_order_report_data', null, null],
-  ['a maintenance report without its lists', 'get_order_report_data', { result: '正常' }, { result: '正常', daily: [], lines: [], steps: [] }],
-  ['no shipment trace', 'hospital_query_order', {}, { data: [] }],
+  ['no device record: an empty one', 'get_device_info', null, { suggestion_for_device: '', suggestion_for_next_date: null }],
+  ['no bill sum', 'get_mon_bills_detail', {}, { sum: 0, interval_date: null, list: [] }],
+  ['no older rows', 'my_order_list', { count: 3 }, { list: null, count: 3 }],
+  ['no unbinding data', 'unCertify', '', false],
   // a key without a decoder hands over what came
-  ['a key without a decoder', 'get_daily', [1, 'a'], [1, 'a']],
+  ['a key without a decoder', 'sign_in', [1, 'a'], [1, 'a']],
 ]
 
 describe('answer decoders', () => {
   it.each(cases)('%s (%s)', (_case, key, data, expected) => {
-    expect(decodeAnswer(key, data)).toEqual(expected)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const decoded = decodeAnswer(key, data)
+    if (expected !== null && typeof expected === 'object') expect(decoded).toMatchObject(expected)
+    else expect(decoded).toEqual(expected)
+  })
+
+  it.each([null, undefined, '', 'x', 0, true, [], [null], {}, { list: 'x', data: 5 }])('never throws on %j, whatever the key', (data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const key of Object.keys(ANSWERS) as (keyof typeof ANSWERS)[]) expect(() => decodeAnswer(key, data)).not.toThrow()
   })
 })
 
@@ -111,12 +172,12 @@ describe('decoding at the client', () => {
 
   it('hands the page the decoded data on success', async () => {
     answer({ code: 1, info: 'ok', data: { list: 'none' } })
-    await expect(API.getJsonUni('list_my_orders', {})).resolves.toEqual({ list: [] })
+    await expect(API.getJsonUni('list_my_orders', {})).resolves.toEqual({ list: [], total_pages: 0, grab_count: 0, assign_count: 0 })
   })
 
   it('decodes the data inside the whole answer that postHttp hands over', async () => {
-    answer({ code: 1, info: 'ok', data: [null, TYPE] })
-    await expect(API.postHttp('get_device_type', {})).resolves.toEqual({ code: 1, info: 'ok', data: [TYPE] })
+    answer({ code: 1, info: 'ok', data: [null, { device_type_label: 'CT', device_type_value: 3 }] })
+    await expect(API.postHttp('get_device_type', {})).resolves.toEqual({ code: 1, info: 'ok', data: [{ device_type_label: 'CT', device_type_value: 3 }] })
   })
 
   it.each([

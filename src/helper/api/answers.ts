@@ -1,232 +1,541 @@
 // What the server answers, per endpoint key: one decoder each, applied to the answer's `data` at the
-// client's edge. A decoder never throws: a wrong shape (null, a text where a record belongs, a list
-// item that is no record) becomes the empty value of its type, so a page shows nothing rather than
-// crashing or showing "undefined". Fields inside a record stay as they came; the pages read them
-// through the tolerant readers of `helper/profile` and `helper/orders`.
+// client's edge. A decoder reads the fields the pages read, each through its reader (readers.ts),
+// and hands every other field over as it came, typed `unknown`. A decoder never throws: a wrong
+// shape (null, a text where a record belongs, a list item that is no record) becomes the empty value
+// of its type, so a page shows nothing rather than crashing or showing "undefined".
 //
-// Keys without a decoder answer `unknown`, and the page narrows the value itself.
+// A reader gives a field in the one form its pages read it in. Where pages read one field in
+// different ways (or hand it on to another page or the server), the field is kept as it came and
+// each page's helper does its part. A key whose answer no page reads has no decoder: `unknown`.
 
 import type { ApiKey } from './apis'
-import type { CertifiedCompany, RepairProfile, SubAccount } from '@/helper/profile'
-import type { BoardOrder, DetailOrder, DeviceCheckRecord, RepairCenterInfo } from '@/helper/orders'
+import {
+  amount,
+  count,
+  fields,
+  flag,
+  isRecord,
+  mediaRecords,
+  mediaTexts,
+  number,
+  optionalText,
+  parseMediaField,
+  plainText,
+  raw,
+  rows,
+  scalar,
+  shape,
+  slots,
+  text,
+  textOnly,
+  voiceNotes,
+  type Reader,
+  type Readers,
+  type Scalar,
+} from './readers'
+import { profileValue, pictureList, textOf, type CertifiedCompany, type RepairProfile, type SubAccount } from '@/helper/profile'
+import type { BoardOrder, DetailOrder, DeviceCheckRecord, HistoryRecord, OrderStep, RepairCenterInfo, VoiceNote } from '@/helper/orders'
+import type { SparePartRow } from '@/helper/orders/detail'
 import type { OlderCard } from '@/helper/orders/older-list'
-import type { DeviceCategory, DeviceType } from '@/types/registration'
+import type { CityProvince, CityTree, DeviceCategory, DeviceType } from '@/types/registration'
 import type { LoginResult } from '@/store'
+import type { VoiceNote as RecordedVoice } from '@/types/media'
+
+export { isRecord } from './readers'
 
 export type Decoder<T> = (data: unknown) => T
 
-/** A plain record: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+/** A record answer read field by field; anything else is none (null). */
+export const record = <T extends object>(readers: Readers<T>): Decoder<T | null> => shape(readers)
 
-/** A record answer; anything else is none (null). */
-export const record =
-  <T extends object>(): Decoder<T | null> =>
-  (data) =>
-    isRecord(data) ? (data as T) : null
+/** A list of records, each read field by field; an item that is no record is dropped, no list is empty. */
+export const records = <T extends object>(readers: Readers<T>): Decoder<T[]> => rows(shape(readers))
 
-/** A list of records; a list item that is no record is dropped, an answer that is no list is empty. */
-export const records =
-  <T extends object>(): Decoder<T[]> =>
-  (data) =>
-    Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
+/** A record whose fields are all kept as they came (a page hands it on whole); no record is none. */
+const asItCame = record<Record<string, unknown>>({})
 
-/** A text answer (an address); a number is written as text, anything else is the empty text. */
-export const text: Decoder<string> = (data) => (typeof data === 'string' ? data : typeof data === 'number' ? String(data) : '')
+/** A number where no number is 0. */
+const numberOr0: Reader<number> = (value) => number(value) ?? 0
 
-/** A record whose `field` is a list of records, kept as such; no record is none. */
-const withList =
-  <T extends object, F extends string, I extends object>(field: F): Decoder<(T & Record<F, I[]>) | null> =>
-  (data) =>
-    isRecord(data) ? ({ ...data, [field]: records<I>()(data[field]) } as T & Record<F, I[]>) : null
+// ---------------------------------------------------------------- the account
 
-/** A record of which a page reads the named fields, each of unknown type until it is read. */
-export type Fields<F extends string> = Partial<Record<F, unknown>> & Record<string, unknown>
+const PROFILE: Readers<RepairProfile> = {
+  user_type: textOf,
+  login_name: textOf,
+  login_phone: textOf,
+  user_chinese_name: textOf,
+  bank_number: text,
+  is_assign: raw,
+  name: textOf,
+  sex: textOf,
+  id_card: textOf,
+  id_card_zheng_pic: raw,
+  id_card_fan_pic: raw,
+  birthplace_province: textOf,
+  birthplace_city: textOf,
+  birthplace_area: textOf,
+  birthplace_address: textOf,
+  political_status: textOf,
+  marital_status: raw,
+  province: textOf,
+  city: textOf,
+  repair_years: profileValue,
+  service_expertise: raw,
+  device_category_list: raw,
+  service_region: raw,
+  edu: raw,
+  school: textOf,
+  discipline: textOf,
+  finish_school_time: raw,
+  alternate_name: textOf,
+  alternate_phone: textOf,
+  edu_pic: raw,
+  certificate_pic: raw,
+  user_resume_list: raw,
+  company_name: textOf,
+  corporation: textOf,
+  link_name: textOf,
+  link_tel: textOf,
+  company_registered_province: textOf,
+  company_registered_city: textOf,
+  company_registered_area: textOf,
+  company_registered_address: textOf,
+  registered_capital: textOf,
+  company_time: raw,
+  open_start_time: raw,
+  open_end_time: raw,
+  open_end_time2: textOf,
+  business_scope: textOf,
+  business_license: pictureList,
+  code: textOf,
+  account_name: textOf,
+  bank_name: textOf,
+  person_num: textOf,
+}
 
-/** A record whose `field` is a record too (empty when the answer left it out); no record is none. */
-const withRecord =
-  <T extends object, F extends string>(field: F): Decoder<T | null> =>
-  (data) =>
-    isRecord(data) ? ({ ...data, [field]: isRecord(data[field]) ? data[field] : {} } as T) : null
+const CENTRE: Readers<RepairCenterInfo> = {
+  repair_info: fields<RepairCenterInfo['repair_info']>({
+    isAssign: raw,
+    is_online: raw,
+    certificationStatus: raw,
+    userChineseName: raw,
+    agreementExpire: raw,
+    agreementUrl: raw,
+    noSettleAccount: amount,
+    settleAccount: amount,
+  }),
+  user_chinese_name: raw,
+  kefu_phone: textOnly,
+}
+
+/** The sign-in's answer: every field is stored as it came. */
+const LOGIN: Readers<LoginResult> = { token: raw, name: raw, login_phone: raw, user_type: raw, pid: raw }
+
+/** The WeChat sign-in: no `login_phone` while the account has no phone bound. */
+export interface WechatLogin {
+  token: unknown
+  login_phone: unknown
+  name: unknown
+  user_type: unknown
+}
+
+export interface ResetPassAnswer {
+  is_has: unknown
+  token: unknown
+  login_phone: unknown
+}
+
+export interface VersionInfo {
+  /** Only a text names a version. */
+  versionCode: string
+  downloadUrl: unknown
+  versionType: unknown
+}
+
+const SUB_ACCOUNT: Readers<SubAccount> = { name: text, login_phone: text, repair_id: scalar }
+
+const COMPANY: Readers<CertifiedCompany> = { companyId: scalar, companyName: text, businessLicense: raw }
+
+// ---------------------------------------------------------------- orders and their lists
+
+const STEP: Readers<OrderStep> = { workflow_code: scalar, workflow_label: text, created_at: scalar }
+
+const HISTORY: Readers<HistoryRecord> = {
+  pIndex: scalar,
+  ordersId: scalar,
+  needsOrdersId: scalar,
+  repairOrderId: scalar,
+  repair_p_id: scalar,
+  device_id: scalar,
+  deviceSpec: scalar,
+  signTime: scalar,
+  partsName: scalar,
+  serviceType: scalar,
+}
+
+const DETAIL: Readers<DetailOrder> = {
+  orders_id: scalar,
+  repair_order_id: scalar,
+  needs_orders_id: scalar,
+  orders_sn: text,
+  service_type: scalar,
+  time: text,
+  orders_status: scalar,
+  repair_order_status: scalar,
+  take_order_type: scalar,
+  contact_person: scalar,
+  contact_tel: scalar,
+  companyId: scalar,
+  companyName: text,
+  company_Id: scalar,
+  error_describe_text: text,
+  report_note: text,
+  error_describe_pic: raw,
+  error_describe_video: raw,
+  error_describe_audio: raw,
+  device_id: scalar,
+  device_model_Id: scalar,
+  device_model: text,
+  device_producer: text,
+  device_category_id: scalar,
+  device_category_name: scalar,
+  device_position: text,
+  hospital_name: text,
+  hospital_province: text,
+  hospital_city: text,
+  steps: rows(shape<OrderStep>(STEP)),
+  history: rows(shape<HistoryRecord>(HISTORY)),
+}
+
+const BOARD_ORDER: Readers<BoardOrder> = {
+  orders_id: scalar,
+  repair_order_id: scalar,
+  needs_orders_id: scalar,
+  repair_order_status: scalar,
+  orders_status: scalar,
+  service_type: scalar,
+  contentStatus: scalar,
+  companyId: scalar,
+  contractStatus: scalar,
+  time: text,
+  device_producer: scalar,
+  device_name: scalar,
+  device_model: text,
+  repairPrice: text,
+  hospital_name: text,
+  hospital_province: text,
+  hospital_city: text,
+}
 
 /** A paged order list: its rows, and the counts some lists carry beside them. */
 export interface OrderListAnswer<T extends object = BoardOrder> {
   list: T[]
-  total_pages?: unknown
-  grab_count?: unknown
-  assign_count?: unknown
+  total_pages: number
+  grab_count: number
+  assign_count: number
   [field: string]: unknown
 }
 
-// ---------------------------------------------------------------- records as the server answers them
+/** One page of grab or quote records, and how many there are in all. */
+export interface RecordPage<T extends object> {
+  list: T[]
+  total: number
+  [field: string]: unknown
+}
 
-type Text = string | null
+/** One grab as `repairGrabList` lists it. */
+export interface GrabRecord {
+  ordersSn: string
+  quoteStatus: unknown
+  deviceName: string
+  deviceModel: string
+  deviceProducer: string
+  hospitalName: string
+  /** "YYYY-MM-DD hh:mm", as the grab form sent it. */
+  arriveTime: string
+  finishTime: string
+  [field: string]: unknown
+}
+
+/** One quote as `repairQuoteList` lists it; the whole record travels as it came to its detail and its board. */
+export interface QuoteRecord {
+  id: Scalar
+  orderSn: Scalar
+  quoteStatus: Scalar
+  /** The work order's state. */
+  orderStatus: Scalar
+  /** 20 while the quote's board holds an unread message. */
+  contentStatus: Scalar
+  deviceName: Scalar
+  deviceModel: Scalar
+  deviceProducer: Scalar
+  remark: Scalar
+  /** Unix seconds. */
+  hoursArrive: Scalar
+  hoursRepair: Scalar
+  [field: string]: unknown
+}
+
+const GRAB: Readers<GrabRecord> = {
+  ordersSn: text,
+  quoteStatus: raw,
+  deviceName: text,
+  deviceModel: text,
+  deviceProducer: text,
+  hospitalName: text,
+  arriveTime: text,
+  finishTime: text,
+}
+
+const QUOTE: Readers<QuoteRecord> = {
+  id: scalar,
+  orderSn: scalar,
+  quoteStatus: scalar,
+  orderStatus: scalar,
+  contentStatus: scalar,
+  deviceName: scalar,
+  deviceModel: scalar,
+  deviceProducer: scalar,
+  remark: scalar,
+  hoursArrive: scalar,
+  hoursRepair: scalar,
+}
+
+const recordPage = <T extends object>(item: Readers<T>) => record<RecordPage<T>>({ list: rows(shape<T>(item)), total: count })
+
+// ---------------------------------------------------------------- the steps of an order
 
 /** One producer option of the device step. */
 export interface ProducerOption {
-  label?: unknown
-  value?: unknown
-}
-
-/** One part of the price list a spare-part request picks from. */
-export interface PricePart {
-  devicePartName?: unknown
-  deviceModelId?: unknown
-  devicePartId?: unknown
-  priceA?: unknown
+  label: string
+  value: string
 }
 
 /** One model option of the device step. */
 export interface ModelOption {
-  deviceModel?: unknown
-  deviceModelId?: unknown
+  deviceModel: string
+  deviceModelId: string
 }
 
-export interface ServiceResultRecord {
-  spare_field1?: string
-  service_result?: string
-  bad_parts_pics?: unknown
-  new_parts_pics?: unknown
-  new_bad_parts_pics?: unknown
-  desc_pics?: unknown
-  repair_order_id?: unknown
+/** One part of the price list a spare-part request picks from. */
+export interface PricePart {
+  devicePartName: string
+  deviceModelId: unknown
+  devicePartId: unknown
+  priceA: unknown
 }
 
-export interface VersionInfo {
-  versionCode?: string
-  downloadUrl?: string
-  versionType?: string
+/** One part of the replaced-part step, as stored. */
+export interface ReplacedPart {
+  type: unknown
+  parts_name: string
+  parts_company: string
+  parts_model: string
+  parts_num: unknown
+  orders_needs_parts_id: unknown
+}
+
+/** The fault-cause step's stored record. */
+export interface CauseOfFailureRecord {
+  cause_of_failure: string
+  /** Picture addresses. */
+  photo_collection: string[]
+  failure_audio: VoiceNote[]
+}
+
+/** The engineer's own fault-class record, with the class names. */
+export interface FaultClassRecord {
+  repair_source_type: string
+  repair_type_pname: string
+  repair_type_pvalue: string
+  repair_type_name: string
+  repair_type_value: string
+}
+
+/** One node of the fault-class tree. */
+export interface FaultClassNode {
+  id: string
+  repair_type_name: string
+  repair_type_value: string
 }
 
 export interface SolutionPart {
-  type?: unknown
-  parts_name?: unknown
-  parts_num?: unknown
-  unit_price?: unknown
+  type: string
+  parts_name: string
+  parts_num: unknown
+  unit_price: unknown
   [field: string]: unknown
 }
 
 export interface SolutionRecord {
-  solution?: string | null
-  solve_type?: string | number | null
-  solution_video?: unknown
-  solution_pic?: unknown
-  solution_audio?: unknown
-  parts_list?: SolutionPart[] | null
+  /** Only a text is a solution. */
+  solution: string
+  solve_type: unknown
+  /** Addresses; a `{url}` item gives its address. */
+  solution_video: string[]
+  solution_pic: string[]
+  solution_audio: RecordedVoice[]
+  /** Kept by position: a row that is no record is shown empty. */
+  parts_list: (SolutionPart | null)[]
 }
 
-export interface ResetPassAnswer {
-  is_has?: unknown
-  token?: string
-  login_phone?: string
+export interface ServiceResultRecord {
+  spare_field1: string
+  service_result: string
+  bad_parts_pics: string[]
+  new_parts_pics: string[]
+  new_bad_parts_pics: string[]
+  desc_pics: string[]
+  repair_order_id: unknown
 }
+
+/** One entry of the engineer's work log as `get_daily` answers it. */
+export interface DailyRecord {
+  recordId: unknown
+  repairName: string
+  startTime: string
+  endTime: string
+  traverHours: number | string
+  totalHours: number | string
+  deviceStatus: unknown
+}
+
+/** A checklist template: its lines, and whether every line must be ticked. */
+export interface FlowTemplate {
+  isSourceType: unknown
+  lines: FlowTemplateLine[]
+}
+
+export interface FlowTemplateLine {
+  lineId: unknown
+  flowName: string
+  value: unknown
+  [field: string]: unknown
+}
+
+/** A stored answer of one checklist line; the answers match the lines by position. */
+export interface FlowAnswer {
+  bool1: boolean
+  bool2: boolean
+  /** The finding; none when empty. */
+  str1: string | null
+}
+
+/** One event of a part's shipment trace. */
+export interface LogisticsEvent {
+  context: string
+  time: string
+}
+
+/** One action of an order's timeline. */
+export interface OrderAction {
+  action_content: string
+  time: Scalar
+  next_action: unknown
+}
+
+const PRODUCER: Readers<ProducerOption> = { label: text, value: text }
+const MODEL: Readers<ModelOption> = { deviceModel: text, deviceModelId: text }
+const DEVICE_TYPE: Readers<DeviceType> = { device_type_label: text, device_type_value: raw }
+const CATEGORY: Readers<DeviceCategory> = { device_category_name: text, device_category_id: raw }
+
+/** A media field's addresses: a text item as it is, a `{url}` item its address, anything else "". */
+const mediaAddresses =
+  (what: string): Reader<string[]> =>
+  (value) =>
+    mediaList(what)(value).map((item) => (typeof item === 'string' ? item : isRecord(item) ? text(item.url) : ''))
+
+const mediaList = (what: string): Reader<unknown[]> => (value) => parseMediaField(value, what)
+
+/** Only the picture addresses that are texts and not empty. */
+const pictures = (what: string): Reader<string[]> => (value) => mediaTexts(what)(value).filter((u) => u !== '')
+
+const SOLUTION: Readers<SolutionRecord> = {
+  solution: textOnly,
+  solve_type: raw,
+  solution_video: mediaAddresses('solution_video'),
+  solution_pic: mediaAddresses('solution_pic'),
+  solution_audio: (value) => mediaRecords<RecordedVoice>(value, 'solution_audio'),
+  parts_list: slots(shape<SolutionPart>({ type: text, parts_name: text, parts_num: raw, unit_price: raw })),
+}
+
+const DAILY: Readers<DailyRecord> = {
+  recordId: raw,
+  repairName: text,
+  startTime: text,
+  endTime: text,
+  traverHours: amount,
+  totalHours: amount,
+  deviceStatus: raw,
+}
+
+// ---------------------------------------------------------------- earnings
 
 export interface MonthlyBill {
-  sub_money_id: number | string
-  status: number | string
+  sub_money_id: Scalar
+  status: Scalar
   month: string
   start_time: string
   end_time: string
 }
 
 export interface BillYear {
-  year: string | number
+  year: string
   list: MonthlyBill[]
 }
 
 export interface PointRecord {
-  pointId: number | string
-  pointType: number | string
-  pointNum: number | string
-  approveStatus: number | string
+  pointId: Scalar
+  pointType: string
+  pointNum: string
+  approveStatus: string
   createTime: string
 }
 
-export interface ReplacedPart {
-  type?: unknown
-  parts_name?: unknown
-  parts_company?: unknown
-  parts_model?: unknown
-  parts_num?: unknown
-  orders_needs_parts_id?: unknown
+export interface BillOrder {
+  orders_sn: string
+  finished_time: string
+  real_money: string
 }
 
-/** The WeChat sign-in: no `login_phone` while the account has no phone bound. */
-export interface WechatLogin {
-  token: string
-  login_phone?: string | null
-  name: string
-  user_type: unknown
+export interface MonthlyBillDetail {
+  /** What is no amount shows 0. */
+  sum: number | string
+  interval_date: { start_time: string; end_time: string } | null
+  list: BillOrder[]
 }
 
 /** A bill's period is read as two texts: the page cuts the month out of its start. */
-function billDetail(data: unknown): MonthlyBillDetail | null {
-  const detail = withList<MonthlyBillDetail, 'list', BillOrder>('list')(data)
-  if (!detail) return null
-  const period: unknown = detail.interval_date
-  return { ...detail, interval_date: isRecord(period) ? { start_time: text(period.start_time), end_time: text(period.end_time) } : null }
+const BILL_DETAIL: Readers<MonthlyBillDetail> = {
+  sum: (value) => (value === null || value === undefined ? 0 : amount(value)),
+  interval_date: shape<NonNullable<MonthlyBillDetail['interval_date']>>({ start_time: plainText, end_time: plainText }),
+  list: rows(shape<BillOrder>({ orders_sn: text, finished_time: text, real_money: text })),
 }
 
-/** A page of grab or quote records, and how many there are in all. */
-export interface RecordPage<T extends object> {
-  list: T[]
-  total?: unknown
-  [field: string]: unknown
+// ---------------------------------------------------------------- the reports
+
+export interface MaintenanceStep {
+  actionContent: string
+  time: Scalar
 }
 
-/** The older road's order list; `list` is null when the answer has none. */
-export interface OlderOrderList {
-  list: OlderCard[] | null
-  count?: unknown
-  count_120?: unknown
-  count_130?: unknown
-  count_100?: unknown
-  [field: string]: unknown
-}
-
-const olderList: Decoder<OlderOrderList | null> = (data) =>
-  isRecord(data) ? { ...data, list: Array.isArray(data.list) ? records<OlderCard>()(data.list) : null } : null
-
-/** A record of texts shown as they are: a number is written as text, anything else is "". */
-const texts: Decoder<Record<string, string> | null> = (data) =>
-  isRecord(data) ? Object.fromEntries(Object.entries(data).map(([field, value]) => [field, text(value)])) : null
-
-/** An older road order: its record, rows and rating each of their own shape, whatever came. */
-const olderDetail: Decoder<OlderOrderDetail | null> = (data) =>
-  isRecord(data)
-    ? ({
-        ...data,
-        order_info: isRecord(data.order_info) ? data.order_info : {},
-        order_record: records<OrderRecord>()(data.order_record),
-        commont_info: isRecord(data.commont_info) ? data.commont_info : null,
-      } as OlderOrderDetail)
-    : null
-
-// ---------------------------------------------------------------- the map
-
-/** One entry of the engineer's work log (`get_daily`, and `daily` of the maintenance report). */
+/** One entry of the engineer's work log in the maintenance report. */
 export interface DailyLogEntry {
-  recordId?: number | string
-  repairName?: Text
-  /** Only in the maintenance report: the day of the entry. */
-  date?: Text
-  startTime: Text
-  endTime: Text
-  traverHours: Text | number
-  totalHours: Text | number
-  deviceStatus: number | string | null
+  repairName: string
+  /** The day of the entry. */
+  date: string
+  startTime: string
+  endTime: string
+  traverHours: string
+  totalHours: string
+  deviceStatus: unknown
 }
 
 /** One checklist line of the maintenance report, as the engineer filled it in. */
 export interface ReportChecklistLine {
   flowName: string
   bool1: boolean
-  str1: string | null
-}
-
-export interface MaintenanceStep {
-  actionContent: string
-  time: number
+  str1: string
 }
 
 /** The answer of `get_order_report_data`. */
@@ -234,7 +543,7 @@ export interface MaintenanceReport {
   picUrl: string
   device_name: string
   order_sn: string
-  total_count: number | string
+  total_count: string
   device_no: string
   finish_time: string
   next_time: string
@@ -242,83 +551,73 @@ export interface MaintenanceReport {
   device_position: string
   device_producer: string
   device_model: string
-  service_type: number | string | null
+  service_type: unknown
   daily: DailyLogEntry[]
   lines: ReportChecklistLine[]
   result: string
   steps: MaintenanceStep[]
 }
 
-/** A maintenance report: its work log, checklist and steps each a list of records, whatever came. */
-const maintenanceReport: Decoder<Partial<MaintenanceReport> | null> = (data) =>
-  isRecord(data)
-    ? {
-        ...data,
-        daily: records<DailyLogEntry>()(data.daily),
-        lines: records<ReportChecklistLine>()(data.lines),
-        steps: records<MaintenanceStep>()(data.steps),
-      }
-    : null
-
-
-export interface BillOrder {
-  orders_sn: string
-  finished_time: string
-  real_money: number | string
+const MAINTENANCE_REPORT: Readers<MaintenanceReport> = {
+  picUrl: text,
+  device_name: text,
+  order_sn: text,
+  total_count: text,
+  device_no: text,
+  finish_time: text,
+  next_time: text,
+  hospital_name: text,
+  device_position: text,
+  device_producer: text,
+  device_model: text,
+  service_type: raw,
+  daily: rows(
+    shape<DailyLogEntry>({ repairName: text, date: text, startTime: text, endTime: text, traverHours: text, totalHours: text, deviceStatus: raw }),
+  ),
+  lines: rows(shape<ReportChecklistLine>({ flowName: text, bool1: flag, str1: text })),
+  result: text,
+  steps: rows(shape<MaintenanceStep>({ actionContent: text, time: scalar })),
 }
 
-export interface MonthlyBillDetail {
-  sum: number | string | null
-  interval_date: { start_time: string; end_time: string } | null
-  list: BillOrder[]
-}
-
-/** The answer of `order_detail`: the whole service record of one platform order. */
+/**
+ * The answer of `order_detail`: the whole service record of one platform order. The maintenance
+ * report hands it on whole to the signature page, so its fields stay as they came.
+ */
 export interface NeedsOrderDetail {
-  orders_id: number | string
-  needs_orders_id: number | string
-  repair_order_id: number | string
-  repair_p_id: number | string
-  device_id: number | string
-  orders_status: number | string | null
-  service_type: number | string | null
-  device_no: Text
-  device_producer: Text
-  device_name: Text
-  device_model: Text
-  hospital_name: Text
-  time_str: Text
-  repair_phone: Text
-  error_describe_text: Text
-  report_content: Text
-  cause_of_failure: Text
-  solution: Text
-  service_result: Text
-  suggestion_for_device: Text
-  device_hidden_trouble: Text
-  suggestion_for_subsidiary_device: Text
-  suggestion_for_environment: Text
-  photo_collection: Text
-  solution_pic: Text
-  desc_pics: Text
-  new_bad_parts_pics: Text
-  bad_parts_pics: Text
-  new_parts_pics: Text
-  solution_video: Text
-  failure_audio: Text
-  solution_audio: Text
-  device_info: Record<string, unknown> | null
-  diagnosis_info: Record<string, unknown> | null
+  orders_status: unknown
+  service_type: unknown
+  diagnosis_info: unknown
+  photo_collection: unknown
+  solution_pic: unknown
+  desc_pics: unknown
+  new_bad_parts_pics: unknown
+  solution_video: unknown
+  failure_audio: unknown
+  solution_audio: unknown
+  [field: string]: unknown
+}
+
+const NEEDS_ORDER: Readers<NeedsOrderDetail> = {
+  orders_status: raw,
+  service_type: raw,
+  diagnosis_info: raw,
+  photo_collection: raw,
+  solution_pic: raw,
+  desc_pics: raw,
+  new_bad_parts_pics: raw,
+  solution_video: raw,
+  failure_audio: raw,
+  solution_audio: raw,
 }
 
 export interface PriceRow {
-  name?: string
+  name: string
   num: number | string
   price: number | string
-  type?: string
-  parts_company?: string
-  parts_model?: string
-  parts_company_model?: string
+  type: unknown
+  parts_company: unknown
+  parts_model: unknown
+  parts_company_model: string
 }
 
 /** The answer of `get_order_price`. */
@@ -330,18 +629,44 @@ export interface OrderPriceSheet {
   total: number | string
 }
 
+const PRICE_ROW: Reader<PriceRow[]> = rows(
+  shape<PriceRow>({ name: text, num: amount, price: amount, type: raw, parts_company: raw, parts_model: raw, parts_company_model: text }),
+)
+
+const PRICE_SHEET: Readers<OrderPriceSheet> = {
+  pejian_fee: PRICE_ROW,
+  rengong_fee: PRICE_ROW,
+  sub_total_peijian: amount,
+  sub_total_rengong: amount,
+  total: amount,
+}
+
 export interface DeviceStatistics {
-  last_stop_days: number | string
-  all_stop_days: number | string
-  repair_num: number | string
-  to_last_end_days: number | string
-  all_run_days: number | string
+  last_stop_days: unknown
+  all_stop_days: unknown
+  repair_num: unknown
+  to_last_end_days: unknown
+  all_run_days: unknown
+  /** No number is 0. */
   hardware_rate: number
   software_rate: number
   other_rate: number
-  year_open_rate: string
+  year_open_rate: unknown
 }
 
+const STATISTICS: Readers<DeviceStatistics> = {
+  last_stop_days: raw,
+  all_stop_days: raw,
+  repair_num: raw,
+  to_last_end_days: raw,
+  all_run_days: raw,
+  hardware_rate: numberOr0,
+  software_rate: numberOr0,
+  other_rate: numberOr0,
+  year_open_rate: raw,
+}
+
+/** The stars of a rating; none where the customer gave none. */
 export interface ServiceRating {
   xiang_ying_su_du: number | null
   wei_xiu_zhi_liang: number | null
@@ -352,57 +677,25 @@ export interface ServiceRating {
 /** One message as the read endpoints answer it. */
 export interface BoardMessage {
   /** Unix seconds. */
-  time?: number | string | null
+  time: Scalar
   /** "a" an expert of the platform, "c" the customer, "r" the engineer side. */
   platform: string
-  userName?: string
+  userName?: unknown
   content: string
 }
 
-export interface FlowTemplate {
-  isSourceType?: unknown
-  lines?: unknown
-}
+const MESSAGE: Readers<BoardMessage> = { time: scalar, platform: text, userName: raw, content: text }
 
-/** One grab as `repairGrabList` lists it. */
-export interface GrabRecord {
-  ordersSn: string
-  quoteStatus: number | string
-  deviceName: string
-  deviceModel: string
-  deviceProducer: string
-  hospitalName: string
-  /** "YYYY-MM-DD hh:mm", as the grab form sent it. */
-  arriveTime: string
-  finishTime: string
+// ---------------------------------------------------------------- the older road
+
+/** The older road's order list; `list` is null when the answer has none. */
+export interface OlderOrderList {
+  list: OlderCard[] | null
+  count: number
+  count_120: number
+  count_130: number
+  count_100: number
   [field: string]: unknown
-}
-
-/** One quote as `repairQuoteList` lists it; the whole record travels to its detail and its board. */
-export interface QuoteRecord {
-  id: number | string
-  orderSn: string
-  quoteStatus: number | string
-  /** The work order's state. */
-  orderStatus: number | string | null
-  /** 20 while the quote's board holds an unread message. */
-  contentStatus: number | string
-  deviceName: string
-  deviceModel: string
-  deviceProducer: string
-  remark: string
-  /** Unix seconds. */
-  hoursArrive: number | string
-  hoursRepair: number | string
-  /** JSON text of the spare parts. */
-  spareField1?: string
-  [field: string]: unknown
-}
-
-/** One event of a part's shipment trace. */
-export interface LogisticsEvent {
-  context: string
-  time: string
 }
 
 export interface PartsOrder {
@@ -418,93 +711,218 @@ export interface PartsOrder {
   repair_remark?: string
 }
 
+/** The parts of an older road order as the page reads them (see `orderParts`). */
 export interface OrderParts {
   no_confirm_part: PartsOrder[]
   confirm_part: PartsOrder[]
 }
 
+/** One repair record of an older road order. */
 export interface OrderRecord {
-  orders_action_id: number | string
+  /** Kept as it came: the page remembers the newest one it has shown. */
+  orders_action_id: Scalar
   action_remark: string
   time: string
-  action_content?: string | null
-  repair_record_pic?: string[] | null
-  repair_record_video?: string | null
+  action_content: string
+  /** Picture addresses; none when the record has no list. */
+  repair_record_pic: string[] | null
+  repair_record_video: string
 }
 
 /** The hospital's rating of an older road order. */
 export interface OlderRating {
-  comment_content?: string | null
-  evaluation_content?: string
-  xiang_ying_su_du?: number
-  wei_xiu_zhi_liang?: number
-  fu_wu_tai_du?: number
+  /** Shown with its commas as spaces. */
+  comment_content: string
+  evaluation_content: unknown
+  xiang_ying_su_du: unknown
+  wei_xiu_zhi_liang: unknown
+  fu_wu_tai_du: unknown
 }
 
+/**
+ * An older road order. Its parts and records are kept as they came: the page keeps a copy of them
+ * and compares the next answer with it.
+ */
 export interface OlderOrderDetail {
   order_info: Record<string, unknown>
-  /** An empty list when the order has no parts. */
-  order_part: OrderParts | []
+  /** A record of the two part lists, or an empty list when the order has no parts. */
+  order_part: unknown
   order_record: OrderRecord[]
   commont_info: OlderRating | null
 }
 
+const OLDER_CARD: Readers<OlderCard> = {
+  repair_order_id: scalar,
+  orders_id: scalar,
+  repair_order_status: scalar,
+  orders_status: scalar,
+  error_describe_pic: raw,
+  error_describe_video: raw,
+  error_describe_audio: raw,
+  error_describe_audio_length: raw,
+  order_action: shape<{ action_remark: unknown }>({ action_remark: raw }),
+  is_has_logistics: scalar,
+  order_return: raw,
+}
+
+const olderList: Decoder<OlderOrderList | null> = record<OlderOrderList>({
+  list: (value) => (Array.isArray(value) ? rows(shape<OlderCard>(OLDER_CARD))(value) : null),
+  count,
+  count_120: count,
+  count_130: count,
+  count_100: count,
+})
+
+/** A record of texts shown as they are: a number is written as text, anything else is "". */
+const texts: Decoder<Record<string, string> | null> = (data) =>
+  isRecord(data) ? Object.fromEntries(Object.entries(data).map(([field, value]) => [field, plainText(value)])) : null
+
+const olderDetail = record<OlderOrderDetail>({
+  order_info: fields<Record<string, unknown>>({}),
+  order_part: raw,
+  order_record: rows(
+    shape<OrderRecord>({
+      orders_action_id: scalar,
+      action_remark: text,
+      time: text,
+      action_content: text,
+      repair_record_pic: (value) => (Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string') : null),
+      repair_record_video: text,
+    }),
+  ),
+  commont_info: shape<OlderRating>({ comment_content: text, evaluation_content: raw, xiang_ying_su_du: raw, wei_xiu_zhi_liang: raw, fu_wu_tai_du: raw }),
+})
+
+// ---------------------------------------------------------------- the city tree
+
+const CITY_TREE = shape<CityTree>({
+  provinces: rows(shape<CityProvince>({ provinceName: text, citys: rows(shape<{ cityName: string }>({ cityName: text })) })),
+})
+
+/** The city tree (`get_agree_by_name` "CHINA_CITIES"), as a record or its JSON text; none without its province list. */
+function cityTree(data: unknown): CityTree | null {
+  let tree: unknown
+  try {
+    tree = typeof data === 'string' ? JSON.parse(data) : data
+  } catch {
+    return null
+  }
+  return isRecord(tree) && Array.isArray(tree.provinces) ? CITY_TREE(tree) : null
+}
+
+// ---------------------------------------------------------------- the map
+
 export const ANSWERS = {
-  repair_info: record<RepairProfile>(),
-  repair_center_info: withRecord<RepairCenterInfo, 'repair_info'>('repair_info'),
-  repair_assign_status: withRecord<{ repair_info: Fields<'is_online'> }, 'repair_info'>('repair_info'),
-  get_repair_orders_detail: record<Partial<DetailOrder>>(),
-  list_my_orders: withList<OrderListAnswer, 'list', BoardOrder>('list'),
-  get_repair_orders_list: withList<OrderListAnswer<Record<string, unknown>>, 'list', Record<string, unknown>>('list'),
-  get_device_type: records<DeviceType>(),
-  get_resume_category: records<DeviceCategory>(),
-  getDeviceProducers: records<ProducerOption>(),
-  getDeviceModels: records<ModelOption>(),
-  get_device_info: record<DeviceCheckRecord>(),
-  pageUrl: record<Fields<'pageUrl'>>(),
-  repairCompanyContract: record<Fields<'contractId' | 'contact'>>(),
-  getAgreement: record<Fields<'data'>>(),
-  getByOrderId: record<Fields<'invoice'>>(),
-  getById: record<Record<string, unknown>>(),
-  get_repair_order_status: record<Fields<'repair_order_status'>>(),
-  get_repair_unit_price: record<Fields<'unit_price' | 'commission_coefficient'>>(),
-  hospital_query_order: withList<{ data: LogisticsEvent[] }, 'data', LogisticsEvent>('data'),
-  get_service_result: record<ServiceResultRecord>(),
-  update_app: record<VersionInfo>(),
-  get_solution: withList<SolutionRecord, 'parts_list', SolutionPart>('parts_list'),
-  get_reset_pass: record<ResetPassAnswer>(),
-  get_mon_bills: (data: unknown): BillYear[] => records<BillYear>()(data).map((year) => ({ ...year, list: records<MonthlyBill>()(year.list) })),
-  my_pointList: records<PointRecord>(),
-  list_parts: records<ReplacedPart>(),
-  get_mon_bills_detail: billDetail,
-  get_resume_login: record<LoginResult>(),
-  wx_do_login: record<WechatLogin>(),
-  order_detail: record<Partial<NeedsOrderDetail>>(),
-  get_order_price: record<Partial<OrderPriceSheet>>(),
-  device_statistical: record<Partial<DeviceStatistics>>(),
-  get_comment: record<Partial<ServiceRating>>(),
-  readContent: records<BoardMessage>(),
-  readQuoteContent: records<BoardMessage>(),
-  getDeviceFlow: record<FlowTemplate>(),
-  getDeviceFlowByOrderId: record<FlowTemplate>(),
-  repairGrabList: withList<RecordPage<GrabRecord>, 'list', GrabRecord>('list'),
-  repairQuoteList: withList<RecordPage<QuoteRecord>, 'list', QuoteRecord>('list'),
+  repair_info: record<RepairProfile>(PROFILE),
+  repair_center_info: record<RepairCenterInfo>(CENTRE),
+  repair_assign_status: record<{ repair_info: { is_online: unknown } }>({ repair_info: fields<{ is_online: unknown }>({ is_online: raw }) }),
+  get_repair_orders_detail: record<DetailOrder>(DETAIL),
+  list_my_orders: record<OrderListAnswer>({ list: rows(shape<BoardOrder>(BOARD_ORDER)), total_pages: count, grab_count: count, assign_count: count }),
+  get_repair_orders_list: record<OrderListAnswer<Record<string, unknown>>>({
+    list: rows(asItCame),
+    total_pages: count,
+    grab_count: count,
+    assign_count: count,
+  }),
+  get_device_type: records<DeviceType>(DEVICE_TYPE),
+  get_resume_category: records<DeviceCategory>(CATEGORY),
+  getDeviceProducers: records<ProducerOption>(PRODUCER),
+  getDeviceModels: records<ModelOption>(MODEL),
+  get_device_info: fields<DeviceCheckRecord>({
+    suggestion_for_device: text,
+    device_hidden_trouble: text,
+    suggestion_for_subsidiary_device: text,
+    suggestion_for_environment: text,
+    suggestion_for_next_date: number,
+  }),
+  pageUrl: record<{ pageUrl: unknown }>({ pageUrl: raw }),
+  repairCompanyContract: record<{ contractId: unknown; contact: unknown }>({ contractId: raw, contact: raw }),
+  getAgreement: record<{ data: unknown }>({ data: raw }),
+  getByOrderId: record<{ invoice: unknown }>({ invoice: raw }),
+  getById: record<CertifiedCompany>(COMPANY),
+  get_repair_order_status: record<{ repair_order_status: unknown }>({ repair_order_status: raw }),
+  get_repair_unit_price: record<{ unit_price: number; commission_coefficient: number }>({ unit_price: numberOr0, commission_coefficient: numberOr0 }),
+  hospital_query_order: record<{ data: LogisticsEvent[] }>({ data: rows(shape<LogisticsEvent>({ context: text, time: text })) }),
+  get_service_result: record<ServiceResultRecord>({
+    spare_field1: text,
+    service_result: text,
+    bad_parts_pics: pictures('bad_parts_pics'),
+    new_parts_pics: pictures('new_parts_pics'),
+    new_bad_parts_pics: pictures('new_bad_parts_pics'),
+    desc_pics: pictures('desc_pics'),
+    repair_order_id: raw,
+  }),
+  update_app: record<VersionInfo>({ versionCode: textOnly, downloadUrl: raw, versionType: raw }),
+  get_solution: record<SolutionRecord>(SOLUTION),
+  get_reset_pass: record<ResetPassAnswer>({ is_has: raw, token: raw, login_phone: raw }),
+  get_mon_bills: records<BillYear>({
+    year: text,
+    list: rows(shape<MonthlyBill>({ sub_money_id: scalar, status: scalar, month: text, start_time: text, end_time: text })),
+  }),
+  my_pointList: records<PointRecord>({ pointId: scalar, pointType: text, pointNum: text, approveStatus: text, createTime: text }),
+  list_parts: records<ReplacedPart>({
+    type: raw,
+    parts_name: text,
+    parts_company: text,
+    parts_model: text,
+    parts_num: raw,
+    orders_needs_parts_id: raw,
+  }),
+  get_mon_bills_detail: record<MonthlyBillDetail>(BILL_DETAIL),
+  get_resume_login: record<LoginResult>(LOGIN),
+  wx_do_login: record<WechatLogin>({ token: raw, login_phone: raw, name: raw, user_type: raw }),
+  order_detail: record<NeedsOrderDetail>(NEEDS_ORDER),
+  get_order_price: record<OrderPriceSheet>(PRICE_SHEET),
+  device_statistical: record<DeviceStatistics>(STATISTICS),
+  get_comment: record<ServiceRating>({ xiang_ying_su_du: number, wei_xiu_zhi_liang: number, fu_wu_tou_ming: number, fu_wu_tai_du: number }),
+  readContent: records<BoardMessage>(MESSAGE),
+  readQuoteContent: records<BoardMessage>(MESSAGE),
+  getDeviceFlow: record<FlowTemplate>({ isSourceType: raw, lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: text, value: raw })) }),
+  getDeviceFlowByOrderId: record<FlowTemplate>({
+    isSourceType: raw,
+    lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: text, value: raw })),
+  }),
+  getFlowDataByOrderId: slots(shape<FlowAnswer>({ bool1: flag, bool2: flag, str1: optionalText })),
+  repairGrabList: recordPage<GrabRecord>(GRAB),
+  repairQuoteList: recordPage<QuoteRecord>(QUOTE),
   my_order_list: olderList,
   repair_about: texts,
   repair_info_order: olderDetail,
-  inviteUrl: text,
-  getRepairQr: text,
-  repair_child_list: records<SubAccount>(),
-  cerInfo: records<CertifiedCompany>(),
-  getParts: records<PricePart>(),
-  get_order_report_data: maintenanceReport,
+  inviteUrl: plainText,
+  getRepairQr: plainText,
+  repair_child_list: records<SubAccount>(SUB_ACCOUNT),
+  cerInfo: records<CertifiedCompany>(COMPANY),
+  getParts: records<PricePart>({ devicePartName: text, deviceModelId: raw, devicePartId: raw, priceA: raw }),
+  get_order_report_data: record<MaintenanceReport>(MAINTENANCE_REPORT),
+  get_cause_of_failure: fields<CauseOfFailureRecord>({
+    cause_of_failure: text,
+    photo_collection: mediaTexts('photo_collection'),
+    failure_audio: voiceNotes('failure_audio'),
+  }),
+  get_repair_type_record: slots(
+    shape<FaultClassRecord>({
+      repair_source_type: text,
+      repair_type_pname: text,
+      repair_type_pvalue: text,
+      repair_type_name: text,
+      repair_type_value: text,
+    }),
+  ),
+  get_repair_type_by_pid: records<FaultClassNode>({ id: text, repair_type_name: text, repair_type_value: text }),
+  get_daily: records<DailyRecord>(DAILY),
+  get_order_actions: records<OrderAction>({ action_content: text, time: scalar, next_action: raw }),
+  selectByOrdersId: records<SparePartRow>({ serviceDesc: text, quantity: text, guaranteePeriod: text }),
+  get_agree_by_name: cityTree,
+  get_repair_agree: plainText,
+  get_repair_son_agree: plainText,
+  textdata: plainText,
+  check_auth_code: text,
+  cash_percent1: numberOr0,
+  unCertify: (data: unknown): boolean => data !== null && data !== undefined && data !== '',
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>
 
 /** The keys whose answer is decoded. */
 export type DecodedKey = keyof typeof ANSWERS
-
-/** The keys a page reads through its own record type. */
-export type UndecodedKey = Exclude<ApiKey, DecodedKey>
 
 /** The data a key answers, once decoded; `unknown` for a key without a decoder. */
 export type AnswerOf<K extends ApiKey> = K extends DecodedKey ? ReturnType<(typeof ANSWERS)[K]> : unknown

@@ -8,9 +8,9 @@ import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, toastText, url } fro
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
-import { decodeAnswer, isRecord, type AnswerOf, type UndecodedKey } from './answers'
+import { decodeAnswer, isRecord, type AnswerOf } from './answers'
 
-export type { AnswerOf, UndecodedKey } from './answers'
+export type { AnswerOf } from './answers'
 
 export { Apis, type ApiKey } from './apis'
 
@@ -170,12 +170,8 @@ function passedOn<K extends ApiKey>(key: K, payload: unknown): Posted<AnswerOf<K
   return decoded(key, isRecord(payload) ? payload : {})
 }
 
-/**
- * A key with a decoder answers its decoded type and takes no type argument; a key without one
- * answers `unknown` unless the caller names the type it expects (not checked at run time).
- */
+/** A key with a decoder answers its decoded type; a key without one answers `unknown`. */
 interface Operation<R extends 'data' | 'answer', X extends unknown[] = []> {
-  <T>(key: UndecodedKey, params?: Params, ...extra: X): Promise<Settled<R extends 'data' ? T : Posted<T>>>
   <K extends ApiKey>(key: K, params?: Params, ...extra: X): Promise<Settled<R extends 'data' ? AnswerOf<K> : Posted<AnswerOf<K>>>>
 }
 
@@ -270,7 +266,6 @@ function calledBack<T>(settled: Promise<Settled<T>>): Promise<T> {
 
 /** The operations as the promise the pages await, typed as `Operation`. */
 interface Called<R extends 'data' | 'answer', X extends unknown[] = []> {
-  <T>(key: UndecodedKey, params?: Params, ...extra: X): Promise<R extends 'data' ? T : Posted<T>>
   <K extends ApiKey>(key: K, params?: Params, ...extra: X): Promise<R extends 'data' ? AnswerOf<K> : Posted<AnswerOf<K>>>
 }
 

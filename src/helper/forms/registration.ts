@@ -25,7 +25,7 @@ export interface ExpertiseChoice {
   /** The chosen category names (the tags). */
   expertise: string[]
   /** The chosen category ids, position by position with the names; sent as `service_expertise`. */
-  expertiseid: (string | number)[]
+  expertiseid: unknown[]
 }
 
 export const expertiseStart = (): ExpertiseChoice => ({ isExpertise: true, expertise: [], expertiseid: [] })

@@ -21,7 +21,6 @@ import {
   hasUnreadMessage,
   isBackOfficeOrder,
   isCompanyId,
-  recordsOf,
   needsPermissionNotice,
   num,
   numEq,
@@ -37,8 +36,8 @@ import {
   WorkflowCode,
   type DetailOrder,
   type HistoryRecord,
+  type Id,
   type MediaItem,
-  type OrderStep,
   type StepQuery,
   type VoiceNote,
 } from './index'
@@ -96,7 +95,7 @@ export function historyDate(signTime: unknown): string {
 
 export interface StepEntry {
   title: string
-  date: string | null
+  date: Id | null
   code: unknown
 }
 
@@ -114,7 +113,7 @@ export interface CompanyOption {
 
 export interface SparePartRow {
   serviceDesc: string
-  quantity: number | string
+  quantity: string
   guaranteePeriod: string
 }
 
@@ -188,24 +187,24 @@ export function createOrderDetail(kind: DetailKind) {
         !showConfirm.value &&
         numEq(d().orders_status, OrdersStatus.InProgress) &&
         numEq(d().repair_order_status, RepairOrderStatus.Arrived) &&
-        allStepsDated(recordsOf<OrderStep>(d().steps)),
+        allStepsDated(d().steps ?? []),
     ),
     stepActions: computed((): StepAction[] => state.steps.map(stepAction)),
   })
 
   // ------------------------------------------------------------ loads
 
-  function applyDetail(answer: Partial<DetailOrder> | null) {
-    const detail = answer ?? {}
+  function applyDetail(answer: DetailOrder | null) {
+    const detail: Partial<DetailOrder> = answer ?? {}
     state.raw = detail
     const media = detailMedia(detail)
-    const steps = recordsOf<OrderStep>(detail.steps, 'steps')
+    const steps = detail.steps ?? []
     state.detail = { ...detail, steps }
     state.pictures = media.pictures
     state.videos = media.videos
     state.voices = media.voices
-    state.history = recordsOf<HistoryRecord>(detail.history, 'history')
-    state.steps = steps.map((s) => ({ title: String(s?.workflow_label ?? ''), date: s?.created_at ?? null, code: s?.workflow_code }))
+    state.history = detail.history ?? []
+    state.steps = steps.map((s) => ({ title: s.workflow_label, date: s.created_at ?? null, code: s.workflow_code }))
     const open = currentStepIndex(steps)
     state.currentIndex = open < 0 ? steps.length - 1 : open
     state.currentCode = open < 0 ? null : steps[open].workflow_code
@@ -226,7 +225,7 @@ export function createOrderDetail(kind: DetailKind) {
 
   async function loadSpareParts(): Promise<void> {
     const s = await settle.getJsonUniHeader('selectByOrdersId', {}, state.query.orders_id)
-    if (s.called) state.spareParts = recordsOf<SparePartRow>(s.value, 'selectByOrdersId')
+    if (s.called) state.spareParts = s.value
   }
 
   // ------------------------------------------------------------ steps

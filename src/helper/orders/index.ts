@@ -6,7 +6,7 @@
 // test goes through the loose numeric comparison below, never through Number() or ==.
 
 import { modalConfirm, pageStack, sameNumber, toNumber } from '@/helper/utils'
-import { isRecord } from '@/helper/api/answers'
+import { isRecord, mediaRecords, parseMediaField } from '@/helper/api/readers'
 
 // ---------------------------------------------------------------- loose numeric comparison
 
@@ -165,34 +165,32 @@ export function detailKindLabel(serviceType: unknown): string {
 
 export type Id = number | string
 export type StateValue = number | string | null | undefined
+/** An id or a state as it came: a number or a text, null, or missing. */
+export type Value = Id | null | undefined
 
 /** One element of `list_my_orders`' `list`. */
 export interface BoardOrder {
-  orders_id: Id
-  repair_order_id: Id
-  needs_orders_id: Id
+  orders_id: Value
+  repair_order_id: Value
+  needs_orders_id: Value
   repair_order_status: StateValue
   orders_status: StateValue
   service_type: StateValue
-  contentStatus?: StateValue
+  contentStatus: StateValue
   /** The certified company the order was taken under; 0 or null when taken personally. */
-  companyId?: number | string | null
-  contractStatus?: StateValue
+  companyId: Value
+  contractStatus: StateValue
   time: string
-  /** Brand. */
-  device_producer: string
-  /** Category name. */
-  device_name: string
+  /** Brand, as it came: the filter matches numbers and their texts. */
+  device_producer: Value
+  /** Category name, as it came. */
+  device_name: Value
   device_model: string
-  repairPrice: number | string
+  repairPrice: string
   hospital_name: string
   hospital_province: string
   hospital_city: string
   [field: string]: unknown
-}
-
-export interface MediaItem {
-  url: string
 }
 
 export interface VoiceNote {
@@ -201,150 +199,112 @@ export interface VoiceNote {
   shijian: number | string
 }
 
+export interface MediaItem {
+  url: string
+}
+
+
 export interface OrderStep {
   workflow_code: StateValue
   workflow_label: string
-  /** Date-time text of the step's record; null while the step is open. */
-  created_at?: string | null
+  /** Date-time text of the step's record; null or absent while the step is open. */
+  created_at: Value
 }
 
+/** The ids travel on to the report as they came. */
 export interface HistoryRecord {
-  pIndex: Id
-  ordersId: Id
-  needsOrdersId: Id
-  repairOrderId: Id
+  pIndex: Value
+  ordersId: Value
+  needsOrdersId: Value
+  repairOrderId: Value
   /** The repair account that served the earlier order. */
-  repair_p_id: Id
-  device_id: Id
+  repair_p_id: Value
+  device_id: Value
   /** Model text; null shows as "无". */
-  deviceSpec: string | null
+  deviceSpec: Value
   /** Sign-in time in seconds; absent when there was none. */
-  signTime?: number | string | null
-  partsName: string | null
+  signTime?: Value
+  partsName: Value
   serviceType: StateValue
 }
 
-/** The answer of `get_repair_orders_detail`. Media fields are JSON texts (see parseMediaField). */
+/**
+ * The answer of `get_repair_orders_detail`. The texts the pages only show are texts; what travels on
+ * to the step pages (ids, states, the contact) stays as it came. Media fields are JSON texts (see
+ * parseMediaField), read by the pages that show them.
+ */
 export interface DetailOrder {
-  orders_id: Id
-  repair_order_id: Id
-  needs_orders_id: Id
+  orders_id: Value
+  repair_order_id: Value
+  needs_orders_id: Value
   orders_sn: string
   service_type: StateValue
   time: string
   orders_status: StateValue
   repair_order_status: StateValue
-  take_order_type?: StateValue
-  contact_person: string
-  contact_tel: string
-  companyId?: number | string | null
-  companyName?: string
+  take_order_type: StateValue
+  contact_person: Value
+  contact_tel: Value
+  companyId: Value
+  companyName: string
   /** The repair account behind the order: the step query's `repair_id`. Not `companyId`. */
-  company_Id: Id | null
+  company_Id: Value
   error_describe_text: string
   report_note: string
-  error_describe_pic?: unknown
-  error_describe_video?: unknown
-  error_describe_audio?: unknown
-  device_id: Id
-  device_model_Id: Id
+  error_describe_pic: unknown
+  error_describe_video: unknown
+  error_describe_audio: unknown
+  device_id: Value
+  device_model_Id: Value
   device_model: string
   device_producer: string
-  device_category_id: Id
-  device_category_name: string
+  device_category_id: Value
+  device_category_name: Value
   device_position: string
   hospital_name: string
   hospital_province: string
   hospital_city: string
-  steps?: unknown
-  history?: unknown
+  steps: OrderStep[]
+  history: HistoryRecord[]
   [field: string]: unknown
 }
 
-/** The answer of `repair_center_info`. */
+/** The answer of `repair_center_info`; what the pages store or compare loosely stays as it came. */
 export interface RepairCenterInfo {
   repair_info: {
     /** CertificationState. */
-    isAssign: StateValue
-    is_assign?: StateValue
-    is_online?: StateValue
-    certificationStatus?: StateValue
-    userChineseName?: string
+    isAssign: unknown
+    is_online: unknown
+    certificationStatus: unknown
+    userChineseName: unknown
     /** Seconds since the epoch; 0 while no agreement is in force; null when there is none. */
-    agreementExpire?: number | string | null
+    agreementExpire: unknown
     /** E-contract id of the framework agreement; empty when none. */
-    agreementUrl?: string | null
-    noSettleAccount?: number | string
-    settleAccount?: number | string
-    repairLogo?: string
+    agreementUrl: unknown
+    /** Shown as they came; none is "". */
+    noSettleAccount: number | string
+    settleAccount: number | string
     [field: string]: unknown
   }
-  user_chinese_name?: string
-  kefu_phone?: string
-  count?: number | string
-  repair_count?: number | string
+  user_chinese_name: unknown
+  /** Only a text is a phone number. */
+  kefu_phone: string
   [field: string]: unknown
 }
 
 // ---------------------------------------------------------------- lists and media fields
+// The readers of list and media fields live with the other field readers of the answers.
 
-/**
- * A list field of an answer. Anything that is not a list counts as an empty list, so one bad field
- * never hides the rest of the page.
- */
-export function listOf(value: unknown, what = 'list'): unknown[] {
-  if (Array.isArray(value)) return value as unknown[]
-  if (value !== undefined && value !== null) console.warn(`orders: ${what} is not a list; shown as empty`)
-  return []
-}
-
-/** The records of a list: an item that is no record (null, a text, a list) is dropped. */
-function onlyRecords<T extends object>(list: unknown[], what: string): T[] {
-  const kept = list.filter(isRecord)
-  if (kept.length < list.length) console.warn(`orders: ${what} has items that are no records; left out`)
-  return kept as T[]
-}
-
-/** A list field of records (steps, history, certified companies, rows of a table). */
-export function recordsOf<T extends object>(value: unknown, what = 'list'): T[] {
-  return onlyRecords<T>(listOf(value, what), what)
-}
-
-/** A media field meaning "none": absent, null, "", "null" or the two characters `""`. */
-export function isNoMedia(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null' || value === '""'
-}
-
-/**
- * A media field of a detail: "none", or JSON text of a list. A text that is no valid JSON of a list
- * counts as an empty list with a warning, and the rest of the detail is shown as usual.
- */
-export function parseMediaField(value: unknown, what = 'media field'): unknown[] {
-  if (isNoMedia(value)) return []
-  if (Array.isArray(value)) return value as unknown[]
-  if (typeof value !== 'string') return listOf(value, what)
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(value)
-  } catch {
-    console.warn(`orders: ${what} is not valid JSON; shown as empty`)
-    return []
-  }
-  return listOf(parsed, what)
-}
-
-/** A media field whose items are records (videos, voice notes). */
-export function mediaRecords<T extends object>(value: unknown, what = 'media field'): T[] {
-  return onlyRecords<T>(parseMediaField(value, what), what)
-}
+export { isNoMedia, listOf, mediaRecords, parseMediaField, recordsOf } from '@/helper/api/readers'
 
 /** The device step's advice as `get_device_info` answers it. */
 export interface DeviceCheckRecord {
-  suggestion_for_device?: string | null
-  device_hidden_trouble?: string | null
-  suggestion_for_subsidiary_device?: string | null
-  suggestion_for_environment?: string | null
-  suggestion_for_next_date?: number | string | null
+  suggestion_for_device: string
+  device_hidden_trouble: string
+  suggestion_for_subsidiary_device: string
+  suggestion_for_environment: string
+  /** Unix seconds; none when no number. */
+  suggestion_for_next_date: number | null
 }
 
 export interface DetailMedia {
@@ -382,7 +342,6 @@ export const allStepsDated = (steps: readonly OrderStep[]) => steps.every(isStep
 // Values are handed to toLink, which carries each as text: null as "null", a number as its digits.
 // Type aliases, not interfaces, so that they fit toLink's record parameter.
 
-type Value = Id | null | undefined
 type DetailQueryKey = 'repair_order_id' | 'needs_orders_id' | 'orders_id' | 'repair_order_status' | 'orders_status' | 'service_type' | 'contentStatus'
 
 /** The board opens a detail with it. The detail pages also accept a StepQuery in its place. */
@@ -408,8 +367,8 @@ type StepQueryCommon = {
   orders_status: StateValue
   repair_order_status: StateValue
   take_order_type: StateValue
-  contact_person: string | null | undefined
-  contact_tel: string | null | undefined
+  contact_person: Value
+  contact_tel: Value
   /** The detail's `company_Id`. */
   repair_id: Value
 }
@@ -423,7 +382,7 @@ export type RepairStepQuery = StepQueryCommon & {
 
 export type MaintenanceStepQuery = StepQueryCommon & {
   device_id: Value
-  device_category_name: string | null | undefined
+  device_category_name: Value
   device_category_id: Value
   /** "edit" for the input pages of the checklist and result steps, "view" for their view pages. */
   status: 'edit' | 'view' | null

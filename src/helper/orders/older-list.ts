@@ -8,17 +8,17 @@ import { numEq, numIn, type StateValue } from './index'
 
 /** One order of `my_order_list`, as the server sends it. */
 export interface OlderCard {
-  repair_order_id: string | number
-  orders_id: string | number
+  repair_order_id: StateValue
+  orders_id: StateValue
   repair_order_status: StateValue
   orders_status: StateValue
-  error_describe_pic?: unknown
-  error_describe_video?: unknown
-  error_describe_audio?: unknown
-  error_describe_audio_length?: unknown
-  order_action?: { action_remark?: string } | null
-  is_has_logistics?: StateValue
-  order_return?: unknown
+  error_describe_pic: unknown
+  error_describe_video: unknown
+  error_describe_audio: unknown
+  error_describe_audio_length: unknown
+  order_action: { action_remark: unknown } | null
+  is_has_logistics: StateValue
+  order_return: unknown
   [field: string]: unknown
 }
 

@@ -4,59 +4,63 @@
 
 import { formatTimeYmd } from '@/helper/utils/common/time'
 
-/** One account's record; fields not listed here pass through untouched. */
+/**
+ * One account's record as the decoder hands it over: the texts read as `textOf` reads them, the
+ * fields that forms wrote in several encodings as they came (each page's reader above decodes them).
+ * Fields not listed here pass through untouched.
+ */
 export interface RepairProfile {
-  user_type?: number | string | null
-  login_name?: string | null
-  login_phone?: string | null
-  user_chinese_name?: string | null
-  bank_number?: string | null
-  is_assign?: number | string | null
-  name?: string | null
-  sex?: string | null
-  id_card?: string | null
-  id_card_zheng_pic?: unknown
-  id_card_fan_pic?: unknown
-  birthplace_province?: string | null
-  birthplace_city?: string | null
-  birthplace_area?: string | null
-  birthplace_address?: string | null
-  political_status?: string | null
-  marital_status?: number | string | null
-  province?: string | null
-  city?: string | null
-  repair_years?: number | string | null
-  service_expertise?: unknown
-  device_category_list?: string[] | null
-  service_region?: unknown
-  edu?: number | string | null
-  school?: string | null
-  discipline?: string | null
-  finish_school_time?: number | string | null
-  alternate_name?: string | null
-  alternate_phone?: string | null
-  edu_pic?: unknown
-  certificate_pic?: unknown
-  user_resume_list?: Record<string, unknown>[] | null
-  company_name?: string | null
-  corporation?: string | null
-  link_name?: string | null
-  link_tel?: string | null
-  company_registered_province?: string | null
-  company_registered_city?: string | null
-  company_registered_area?: string | null
-  company_registered_address?: string | null
-  registered_capital?: number | string | null
-  company_time?: number | string | null
-  open_start_time?: number | string | null
-  open_end_time?: number | string | null
-  open_end_time2?: string | null
-  business_scope?: string | null
-  business_license?: unknown
-  code?: string | null
-  account_name?: string | null
-  bank_name?: string | null
-  person_num?: number | string | null
+  user_type: string
+  login_name: string
+  login_phone: string
+  user_chinese_name: string
+  bank_number: string
+  is_assign: unknown
+  name: string
+  sex: string
+  id_card: string
+  id_card_zheng_pic: unknown
+  id_card_fan_pic: unknown
+  birthplace_province: string
+  birthplace_city: string
+  birthplace_area: string
+  birthplace_address: string
+  political_status: string
+  marital_status: unknown
+  province: string
+  city: string
+  repair_years: number | string
+  service_expertise: unknown
+  device_category_list: unknown
+  service_region: unknown
+  edu: unknown
+  school: string
+  discipline: string
+  finish_school_time: unknown
+  alternate_name: string
+  alternate_phone: string
+  edu_pic: unknown
+  certificate_pic: unknown
+  user_resume_list: unknown
+  company_name: string
+  corporation: string
+  link_name: string
+  link_tel: string
+  company_registered_province: string
+  company_registered_city: string
+  company_registered_area: string
+  company_registered_address: string
+  registered_capital: string
+  company_time: unknown
+  open_start_time: unknown
+  open_end_time: unknown
+  open_end_time2: string
+  business_scope: string
+  business_license: string[]
+  code: string
+  account_name: string
+  bank_name: string
+  person_num: string
   [field: string]: unknown
 }
 
@@ -74,6 +78,12 @@ export function isEmptyValue(value: unknown): boolean {
 /** A field as text; no value is "". */
 export function textOf(value: unknown): string {
   return isEmptyValue(value) ? '' : String(value)
+}
+
+/** A stored number or text as it is; no value (or another shape) is "". */
+export function profileValue(value: unknown): number | string {
+  if (isEmptyValue(value)) return ''
+  return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -231,7 +241,7 @@ export function maskCardNumber(value: unknown): string {
 export interface SubAccount {
   name: string
   login_phone: string
-  repair_id: number | string
+  repair_id: number | string | null | undefined
   [field: string]: unknown
 }
 
@@ -239,14 +249,9 @@ export interface SubAccount {
 
 /** One certified company as `cerInfo` lists it and `getById` answers it. */
 export interface CertifiedCompany {
-  companyId: number | string
+  companyId: number | string | null | undefined
   companyName: string
-  code?: string
-  companyRegisteredAddress?: string
-  bankName?: string
-  bankNumber?: string
-  linkTel?: string
   /** JSON text of a `MediaItem` list, or "". */
-  businessLicense?: string
+  businessLicense: unknown
   [field: string]: unknown
 }

@@ -61,7 +61,7 @@ export function createAddSubaccountPage() {
     ...coverageStart(),
     isExpertise: true,
     selectArr: [] as string[],
-    expertiseid: [] as (string | number)[],
+    expertiseid: [] as unknown[],
     repair_id: '',
     info2: educationStart(),
     datalist: globalData.workdata as WorkEntry[],

@@ -81,8 +81,8 @@ export function createTakeOrderPage() {
         hideTimer = null
         platform().feedback.hideLoading()
       }, CONTRACT_HIDE_MS)
-      const data = answer.value.data ?? {}
-      await toRedirect('enterprisesAgreement', { contractId: data.contractId, contact: data.contact, contactType: 'MOBILE' })
+      const data = answer.value.data
+      await toRedirect('enterprisesAgreement', { contractId: data?.contractId, contact: data?.contact, contactType: 'MOBILE' })
       return
     }
     // A refusal, an error form or no answer: the indicator never outlives the request.

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { createCreditsExchangePage, keepTwoDecimals, kindText, meetsMinimum, reviewOf, type PointRecord } from './page'
+import { decodeAnswer } from '@/helper/api/answers'
 
 const CENTRE = '/repair/api/repair_center_info'
 const POINTS = '/point/api/myPointList'
 const CASH = '/point/api/cashPoint'
 const FEE = '/point/api/getCashFee/'
 
-const record = (over: Partial<PointRecord>): PointRecord => ({ pointId: 1, pointType: 10, pointNum: 5, approveStatus: 20, createTime: '2026-12-01 10:00:00', ...over })
+/** A point record as the server sends it. */
+const asSent = (over: Record<string, unknown>) => ({ pointId: 1, pointType: 10, pointNum: 5, approveStatus: 20, createTime: '2026-12-01 10:00:00', ...over })
+/** The same record as the page receives it. */
+const record = (over: Record<string, unknown>): PointRecord => decodeAnswer('my_pointList', [asSent(over)])[0]
 
 describe('record labels', () => {
   it.each([
@@ -62,7 +66,7 @@ describe('withdrawal page', () => {
     centre = { code: 1, info: '', data: { repair_info: { noSettleAccount: 120, settleAccount: 30 } } }
     answerByPath(p, {
       [CENTRE]: () => centre,
-      [POINTS]: { code: 1, info: '', data: [record({ pointId: 7, pointType: 30, pointNum: 50, approveStatus: 10 })] },
+      [POINTS]: { code: 1, info: '', data: [asSent({ pointId: 7, pointType: 30, pointNum: 50, approveStatus: 10 })] },
       ...Object.fromEntries(['12.34', '1', '15'].map((a) => [FEE + a, { code: 1, info: '', data: 0.5 }])),
       [CASH]: { code: 1, info: '提现申请已提交', data: null },
     })

@@ -21,14 +21,14 @@ export function createDingDongByPage() {
     order: null as Partial<NeedsOrderDetail> | null,
   })
 
-  function takeReport(answer: Partial<MaintenanceReport> | null) {
-    const report = answer ?? {}
+  function takeReport(answer: MaintenanceReport | null) {
+    const report: Partial<MaintenanceReport> = answer ?? {}
     const steps = report.steps ?? []
     const lines = report.lines ?? []
-    state.report = { ...report, daily: shapeDaily(report.daily), lines, steps }
-    state.timeline = steps.map((s) => ({ title: String(s.actionContent ?? ''), time: timelineTime(s.time) }))
+    state.report = { ...report, daily: shapeDaily(report.daily ?? []), lines, steps }
+    state.timeline = steps.map((s) => ({ title: s.actionContent, time: timelineTime(s.time) }))
     if (steps.length) state.active = steps.length - 1
-    state.marks = lines.map((l) => l.bool1 === true)
+    state.marks = lines.map((l) => l.bool1)
   }
 
   function load() {

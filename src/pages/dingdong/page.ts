@@ -6,9 +6,9 @@ import { platform, type PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { num, recordsOf, type VoiceNote } from '@/helper/orders'
-import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
-import type { DeviceStatistics, ServiceRating } from '@/helper/api/answers'
+import { recordsOf, type VoiceNote } from '@/helper/orders'
+import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
+import type { DailyRecord, DeviceStatistics, ServiceRating } from '@/helper/api/answers'
 
 export interface PartRow {
   name: string
@@ -102,7 +102,7 @@ export function createDingdongPage() {
     parts: [] as QuotedPart[],
     faultClasses: null as ReturnType<typeof faultClassesOf> | null,
     timeline: [] as TimelineNode[],
-    daily: [] as DailyLogEntry[],
+    daily: [] as DailyRecord[],
     popupPart: null as QuotedPart | null,
     popupShow: false,
   })
@@ -117,11 +117,10 @@ export function createDingdongPage() {
       state.daily = shapeDaily(list)
     })
     void API.getJsonUni('device_statistical', { orders_id: ordersId }).then((s) => {
-      const stats = s ?? {}
-      state.statistics = { ...stats, hardware_rate: num(stats.hardware_rate) ?? 0, software_rate: num(stats.software_rate) ?? 0, other_rate: num(stats.other_rate) ?? 0 }
+      state.statistics = s ?? { hardware_rate: 0, software_rate: 0, other_rate: 0 }
     })
     void API.getJsonUni('order_detail', { id: ordersId }).then((o) => {
-      const order = o ?? {}
+      const order: Partial<NeedsOrderDetail> = o ?? {}
       state.order = { ...order, diagnosis_info: order.diagnosis_info ?? {} }
       state.media = mediaOf(order)
     })

@@ -61,9 +61,8 @@ export function createEnterpriseFormPage() {
     if (!(await modalConfirm({ title: '提示', content: UNBIND_QUESTION }))) return
     const answer = await settle.getJsonUniHeader('unCertify', {}, state.query.companyId)
     if (!answer.called) return
-    const value = answer.value
     // An answer carrying data is not an unbinding.
-    if (value !== null && value !== undefined && value !== '') return
+    if (answer.value) return
     await doneAndBack()
   })
 

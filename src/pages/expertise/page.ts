@@ -24,7 +24,7 @@ export function createExpertisePage() {
     /** Every show reloads the categories with none chosen; a failure keeps what is shown. */
     async onShow(): Promise<void> {
       const answer = await settle.getJsonUni('get_resume_category', {})
-      if (!answer.called || !Array.isArray(answer.value)) return
+      if (!answer.called) return
       state.options = answer.value.map((c) => ({
         device_category_name: c.device_category_name,
         device_category_id: c.device_category_id,

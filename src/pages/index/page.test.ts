@@ -25,7 +25,7 @@ function card(fields: Partial<BoardOrder> = {}): BoardOrder {
     device_producer: '迈瑞',
     device_name: '监护仪',
     device_model: 'BeneView T5',
-    repairPrice: 860,
+    repairPrice: '860',
     hospital_name: '北京协和医院',
     hospital_province: '北京市',
     hospital_city: '北京市',

@@ -18,6 +18,7 @@ import {
   numGe,
   RepairOrderStatus,
   type BoardOrder,
+  type Id,
 } from '@/helper/orders'
 
 // ---------------------------------------------------------------- fixed contents
@@ -148,8 +149,8 @@ export function createBoardPage() {
     current: START_TAB,
     list: [] as BoardOrder[],
     unfiltered: [] as BoardOrder[],
-    categoryValues: [] as string[],
-    brandValues: [] as string[],
+    categoryValues: [] as Id[],
+    brandValues: [] as Id[],
     keyword: null as string | null,
     chosen: null as ChosenFilter | null,
     /** The ticked value in the popup. */

@@ -7,7 +7,7 @@ import { API, settle } from '@/helper/api/api'
 import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, firstFailure, required, type Check } from '@/helper/forms'
-import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
+import { detailPageAfterDeviceStep, isBackOfficeOrder, numEq, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 
 export const CORRECT = '正确'
@@ -102,14 +102,13 @@ export function createInputEquipmentPage() {
     state.typeValue = blank(d.device_category_id)
   }
 
-  function applyRecord(data: DeviceCheckRecord | null) {
-    const r = data ?? {}
-    state.form.suggestion_for_device = blank(r.suggestion_for_device)
-    state.form.device_hidden_trouble = blank(r.device_hidden_trouble)
-    const next = num(r.suggestion_for_next_date)
+  function applyRecord(r: DeviceCheckRecord) {
+    state.form.suggestion_for_device = r.suggestion_for_device
+    state.form.device_hidden_trouble = r.device_hidden_trouble
+    const next = r.suggestion_for_next_date
     if (next !== null) state.form.suggestion_for_next_date = timestampToDate(next)
-    state.form.suggestion_for_subsidiary_device = blank(r.suggestion_for_subsidiary_device)
-    state.form.suggestion_for_environment = blank(r.suggestion_for_environment)
+    state.form.suggestion_for_subsidiary_device = r.suggestion_for_subsidiary_device
+    state.form.suggestion_for_environment = r.suggestion_for_environment
   }
 
   function goFree() {

@@ -43,14 +43,14 @@ export function createMyOrderPage() {
   function storeCounts(answer: OlderOrderList) {
     const counts = [answer.count, answer.count_120, answer.count_130, answer.count_100]
     counts.forEach((n, i) => {
-      state.navList[i].num = Number(n ?? 0) || 0
+      state.navList[i].num = n
     })
   }
 
   /** One page of a tab; null when the request failed (the client has shown why). */
   async function load(tab: number, page: number): Promise<OlderOrderList | null> {
     const s = await settle.getJsonUni('my_order_list', { repair_order_status: TABS[tab].status, page, list_rows: state.listcount })
-    return s.called ? (s.value ?? { list: null }) : null
+    return s.called ? (s.value ?? { list: null, count: 0, count_120: 0, count_130: 0, count_100: 0 }) : null
   }
 
   async function postdatalist() {

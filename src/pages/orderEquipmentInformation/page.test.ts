@@ -36,7 +36,7 @@ describe('order information page', () => {
     expect(page.state.order).toEqual(QUERY)
     answerByPath(p, { [DETAIL]: () => answer })
     await reshow()
-    expect(page.state.order).toEqual(LOADED)
+    expect(page.state.order).toMatchObject(LOADED)
     expect(page.state.order).not.toHaveProperty('repairPrice')
     expect(sentFields(requests()[0])).toMatchObject({ repair_order_id: '2001' })
     await reshow()

@@ -43,11 +43,11 @@ export function createPhonePage() {
       if (!passes([...mobileChecks(state.phone_login), required(state.user_yzm, '请输入验证码！')])) return
       const answer = await settle.getJsonUni('get_reset_pass', { login_phone: state.phone_login, code: state.user_yzm })
       if (!answer.called) return
-      const result = answer.value ?? {}
-      if (sameNumber(result.is_has, 1)) {
+      const result = answer.value
+      if (sameNumber(result?.is_has, 1)) {
         const { storage } = platform()
-        storage.set(StorageKeys.token, result.token ?? '')
-        storage.set(StorageKeys.login_phone, result.login_phone ?? '')
+        storage.set(StorageKeys.token, result?.token ?? '')
+        storage.set(StorageKeys.login_phone, result?.login_phone ?? '')
         await toLink('index')
         return
       }

@@ -88,7 +88,8 @@ describe('load and show', () => {
     const page = await open()
     await showAgain()
     expect(sentTo(p, spareRowsPath('1005'))).toHaveLength(1)
-    expect(page.state.spareParts).toEqual(rows)
+    // The quantity is shown as text.
+    expect(page.state.spareParts).toEqual([{ serviceDesc: '流量传感器', quantity: '1', guaranteePeriod: '6个月' }])
     expect(page.view.showSpareParts).toBe(true)
     serve(p, { detail: order({ service_type: 1 }), spareRows: rows })
     await showAgain()

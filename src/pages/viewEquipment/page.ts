@@ -3,12 +3,10 @@
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
 import { timestampToDate } from '@/helper/utils/common/time'
-import { num, numEq, ServiceType } from '@/helper/orders'
+import { numEq, ServiceType } from '@/helper/orders'
 import { stepViewButton } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
-import type { DeviceCheckRecord } from '@/helper/orders'
 
-const blank = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export function createViewEquipmentPage() {
   const state = reactive({
@@ -26,14 +24,13 @@ export function createViewEquipmentPage() {
   const button = stepViewButton('inputEquipment', { oneStatus: 2 })
 
   function load() {
-    void API.getJsonUni('get_device_info', { ...state.query }).then((data) => {
-      const r: DeviceCheckRecord = data ?? {}
-      const next = num(r.suggestion_for_next_date)
+    void API.getJsonUni('get_device_info', { ...state.query }).then((r) => {
+      const next = r.suggestion_for_next_date
       Object.assign(state.form, {
-        suggestion_for_device: blank(r.suggestion_for_device),
-        device_hidden_trouble: blank(r.device_hidden_trouble),
-        suggestion_for_subsidiary_device: blank(r.suggestion_for_subsidiary_device),
-        suggestion_for_environment: blank(r.suggestion_for_environment),
+        suggestion_for_device: r.suggestion_for_device,
+        device_hidden_trouble: r.device_hidden_trouble,
+        suggestion_for_subsidiary_device: r.suggestion_for_subsidiary_device,
+        suggestion_for_environment: r.suggestion_for_environment,
         suggestion_for_next_date: next === null ? '' : timestampToDate(next),
       })
     })
