@@ -18,6 +18,14 @@ describe('RegistrationSteps', () => {
     expect(w.findAll('.van-step').map((s) => s.text())).toEqual(['选择角色', '输入手机号', '资料完善'])
     expect(w.find('.van-step--process').text()).toBe(current)
   })
+
+  it('hands a tap on a step to a click-step listener, with its position', async () => {
+    const taps: number[] = []
+    const w = mount(RegistrationSteps, { props: { active: 0 }, attrs: { onClickStep: (i: number) => taps.push(i) } })
+    await w.findAll('.van-step__title')[0].trigger('click')
+    await w.findAll('.van-step__title')[2].trigger('click')
+    expect(taps).toEqual([0, 2])
+  })
 })
 
 describe('ExpertiseRow', () => {

@@ -9,7 +9,7 @@ import { vShowsRecord } from './showsRecord'
  * refused input leaves the record as it was.
  */
 function numberField(options: { start?: string | number | null; type?: 'text' | 'textarea'; directive?: boolean } = {}) {
-  const record = reactive({ value: options.start ?? '' as string | number | null })
+  const record = reactive<{ value: string | number | null }>({ value: options.start === undefined ? '' : options.start })
   const keep = (typed: string) => {
     if (/^\d{0,4}$/.test(typed)) record.value = typed
   }

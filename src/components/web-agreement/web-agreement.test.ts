@@ -4,6 +4,9 @@ import { setupPlatform, type TestPlatform } from '@/test/platform'
 import WebAgreementScreen from './WebAgreementScreen.vue'
 import { createWebAgreementPage, showAddress } from './webAgreement'
 
+// The stand-in server on an origin of its own, as under the dev server.
+vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), API_HOST: 'http://127.0.0.1:4100' }))
+
 const SIGN = 'https://esign.example.com/sign?id=7'
 const REFUSED = '页面地址无效，无法打开'
 
@@ -35,6 +38,8 @@ describe('showAddress', () => {
   it.each([
     ['an https page', SIGN, { src: SIGN, refused: '' }],
     ['a path of the app\'s own origin', '/__standin/agreement-site/sign', { src: `${window.location.origin}/__standin/agreement-site/sign`, refused: '' }],
+    ['an http page of the API host', 'http://127.0.0.1:4100/__standin/agreement-site/sign', { src: 'http://127.0.0.1:4100/__standin/agreement-site/sign', refused: '' }],
+    ['an http page of another port', 'http://127.0.0.1:4101/sign', { src: '', refused: REFUSED }],
     ['an http page elsewhere', 'http://esign.example.com/sign', { src: '', refused: REFUSED }],
     ['a script address', 'javascript:alert(document.cookie)', { src: '', refused: REFUSED }],
     ['an address with a user name', 'https://user:pw@esign.example.com/sign', { src: '', refused: REFUSED }],
