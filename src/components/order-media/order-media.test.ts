@@ -16,9 +16,9 @@ function mountMedia(media: OlderMedia, playing = false) {
   return mount(OrderMedia, { props: { media, playing } })
 }
 type W = ReturnType<typeof mountMedia>
-const pictures = (w: W) => w.findAll('[data-testid="fault-picture"]')
-const video = (w: W) => w.find('[data-testid="video-box"]')
-const voice = (w: W) => w.find('[data-testid="voice-box"]')
+const pictures = (w: W) => w.findAll('[data-test="fault-picture"]')
+const video = (w: W) => w.find('[data-test="video-box"]')
+const voice = (w: W) => w.find('[data-test="voice-box"]')
 
 describe('what the card shows', () => {
   it('shows the pictures in order, the video box and the voice box with its length', () => {
