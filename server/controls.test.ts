@@ -91,11 +91,32 @@ describe('set', () => {
     expect(((await centre()).data as { repair_info: { isAssign: number } }).repair_info.isAssign).toBe(3)
   })
 
-  it('adds a record under an existing one (an order)', async () => {
+  it('adds a record under an existing one (an order) when asked to create it', async () => {
     app = buildServer()
-    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: { orders_id: 501 } })).status).toBe(200)
+    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: { orders_id: 501 } })).status).toBe(400)
+    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: { orders_id: 501 }, create: true })).status).toBe(200)
     const world = (await control(app, 'GET', 'world')).body as { state: { orders: Record<string, unknown> } }
     expect(world.state.orders['501']).toEqual({ orders_id: 501 })
+  })
+
+  // A misspelt field must fail the set-up, not leave the world as it was.
+  it.each([
+    [`accounts.${PHONES.engineer}.isAsign`, 3],
+    [`accounts.${PHONES.engineer}.info.settleAcount`, 20],
+    ['orders.1006.steps.9', { created_at: 'x' }],
+    ['config.updateApp.versionCod', '9'],
+  ])('refuses the unknown field %s unless asked to create it', async (path, value) => {
+    app = buildServer()
+    const before = (await control(app, 'GET', 'world')).body
+    const res = await control(app, 'POST', 'set', { path, value })
+    expect(res.status).toBe(400)
+    expect((res.body as { error: string }).error).toMatch(/no such field/)
+    expect((await control(app, 'GET', 'world')).body).toEqual(before)
+  })
+
+  it('refuses a create that is not true or false', async () => {
+    app = buildServer()
+    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: {}, create: 'yes' })).status).toBe(400)
   })
 
   it.each([
