@@ -209,3 +209,36 @@ describe('log, sms and config', () => {
     expect((await control(app, 'POST', 'config', body)).status).toBe(400)
   })
 })
+
+/** Changes every record of the tree in place: each field, each list, each record gains one. */
+function scramble(node: unknown, seen = new Set<object>()): void {
+  if (typeof node !== 'object' || node === null || seen.has(node)) return
+  seen.add(node)
+  if (Array.isArray(node)) {
+    for (const item of node) scramble(item, seen)
+    node.push('changed')
+    return
+  }
+  const record = node as Record<string, unknown>
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'object' && value !== null) scramble(value, seen)
+    else record[key] = 'changed'
+  }
+  record.added = 'changed'
+}
+
+describe('reset of every slice', () => {
+  it('rebuilds every slice from the seed, however its records were changed in place', async () => {
+    app = buildServer()
+    const fresh = structuredClone(app.world.state)
+    expect(Object.keys(fresh).length).toBeGreaterThan(10)
+    scramble(app.world.state)
+    await control(app, 'POST', 'reset')
+    for (const slice of Object.keys(fresh)) expect.soft(app.world.state[slice as keyof typeof fresh], slice).toEqual(fresh[slice as keyof typeof fresh])
+    expect(Object.keys(app.world.state)).toEqual(Object.keys(fresh))
+    // Another server of the same process starts from the seed too.
+    const other = buildServer()
+    expect(other.world.state).toEqual(fresh)
+    await other.close()
+  })
+})
