@@ -33,6 +33,9 @@ export interface ServerOptions {
   /** Origins of the dev server, which calls the API from a port of its own; default
    *  STANDIN_DEV_ORIGINS (comma-separated) or Vite's http://localhost:5173 and http://127.0.0.1:5173. */
   devOrigins?: string[]
+  /** How long after an engineer's completion (380) the platform plays its own confirmation (400);
+   *  unset, an order waits at 380 for the `order-state` control, as the tests want. */
+  platformConfirmMs?: number
 }
 
 /** The Vite dev server's origins: `npm run dev` serves the app there and calls the stand-in. */
@@ -85,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       : false,
   })
   app.decorate('world', world)
+  world.platformConfirmMs = options.platformConfirmMs ?? null
 
   // Only the app's own origin and the dev server's may read answers from a browser; any other page
   // gets no CORS, and the test controls (tokens, the whole world) refuse it outright.

@@ -47,8 +47,8 @@ async function completeAndConfirm(id: number) {
   expect(await detail(id)).toMatchObject({ orders_status: 500, repair_order_status: 130 })
 }
 
-describe('the demo roads of an order on site', () => {
-  it('a repair order: device check, fault cause, solution and service result, then "维修完成" and the confirmation', async () => {
+/** Every step of repair order 1301, each save as the app sends it. */
+async function repairSteps() {
     const ids = { orders_id: 1301, repair_order_id: 2301 }
     expect(await undated(1301)).toEqual([110, 120, 130, 160])
     expect((await post(app, 'input_device_info', { ...ids, ordersId: 1301, suggestInfo: ADVICE, isUpdate: false }, engineer)).code).toBe(1)
@@ -61,6 +61,11 @@ describe('the demo roads of an order on site', () => {
     const result = { ...ids, new_bad_parts_pics: ['/f/done.png'], bad_parts_pics: [], new_parts_pics: [], desc_pics: [], spare_field1: '1', service_result: '服务结束，设备正常工作' }
     expect((await post(app, 'input_service_result', result, engineer)).code).toBe(1)
     expect(await undated(1301)).toEqual([])
+}
+
+describe('the demo roads of an order on site', () => {
+  it('a repair order: device check, fault cause, solution and service result, then "维修完成" and the confirmation', async () => {
+    await repairSteps()
     await completeAndConfirm(1301)
   })
 
@@ -75,5 +80,20 @@ describe('the demo roads of an order on site', () => {
     expect((await post(app, 'input_service_result', result, engineer)).code).toBe(1)
     expect(await undated(1016)).toEqual([])
     await completeAndConfirm(1016)
+  })
+})
+
+
+describe("the platform's confirmation", () => {
+  it.each([
+    ['comes by itself on a demo server', 10, 400],
+    ['waits for the control on a test server', undefined, 380],
+  ])('%s', async (_, platformConfirmMs, status) => {
+    await app.close()
+    app = buildServer({ platformConfirmMs })
+    await repairSteps()
+    expect(await post(app, 'complete_repair', { orders_id: 1301, repair_order_id: 2301, needs_orders_id: 3301 }, engineer)).toMatchObject({ code: 1 })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(await detail(1301)).toMatchObject({ orders_status: status })
   })
 })

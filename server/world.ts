@@ -121,6 +121,8 @@ export class World {
   readonly openCalls = new Set<{ destroy(): void }>()
   /** Called on each SMS code issued (the console of `npm start`). */
   onSms: ((phone: string, code: string) => void) | null = null
+  /** See `platformConfirmMs` of the server's options. */
+  platformConfirmMs: number | null = null
 
   constructor(
     /** Every slice of the world, each seeded by the endpoint file that owns it. */
