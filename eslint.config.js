@@ -53,6 +53,9 @@ export default [
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/html-indent': 'off',
+      // What tests find is marked data-test (Playwright's getByTestId reads it), never data-testid.
+      'vue/no-restricted-static-attribute': ['error', { key: 'data-testid', message: 'Mark it data-test.' }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'data-testid', message: 'Mark it data-test.' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -29,6 +29,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     browserName: 'chromium',
+    // the screens mark what tests find with data-test
+    testIdAttribute: 'data-test',
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,

@@ -213,7 +213,7 @@ test.describe('the controls on a page of their own', () => {
       await expect(page.locator('.van-toast--loading')).toContainText('正在上传...')
       await screen(page, 'controls-upload-running')
       await page.getByRole('button', { name: '删除' }).click()
-      await expect(page.locator('[data-testid^="tile-"]')).toHaveCount(0)
+      await expect(page.locator('[data-test^="tile-"]')).toHaveCount(0)
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
       await expect(page.getByRole('dialog')).toHaveCount(0)
     })

@@ -241,7 +241,7 @@ test.describe('message boards', () => {
 
   test('a long thread keeps the input bar on screen, scrolled to the newest message', async ({ page, standin }) => {
     const thread = Array.from({ length: 24 }, (_, i) => ({ time: 1710920493 + i * 60, platform: i % 3 === 0 ? 'r' : 'c', userName: '张伟', content: `第${i + 1}条留言` }))
-    await standin.set('boards.quotes.88', thread)
+    await standin.set('boards.quotes.88', thread, { create: true })
     await page.addInitScript(() => {
       ;(globalThis as { __QUORVA_E2E__?: boolean }).__QUORVA_E2E__ = true
     })

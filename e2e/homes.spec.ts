@@ -124,7 +124,7 @@ test('the pool past its first page: each end of the list appends the next page, 
       hospital_name: '测试医院',
       time: `2024-01-01 00:${String(60 - i).padStart(2, '0')}:00`,
       error_describe_text: '无法开机',
-    })
+    }, { create: true })
   }
   await start(page, 'engineer', 'pages/homePageOne/index')
   const home = topPage(page)

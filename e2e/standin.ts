@@ -74,9 +74,10 @@ export class StandIn {
     await this.post('inject', { key, count, outcome })
   }
 
-  /** Sets a record by a dotted path, such as `accounts.13800000001.isAssign`; the parent must exist. */
-  async set(path: string, value: unknown): Promise<void> {
-    await this.post('set', { path, value })
+  /** Sets a record by a dotted path, such as `accounts.13800000001.isAssign`; the parent must exist,
+   *  and the field too unless `create` is asked. */
+  async set(path: string, value: unknown, options: { create?: boolean } = {}): Promise<void> {
+    await this.post('set', { path, value, ...options })
   }
 
   async log(key?: EndpointKey): Promise<LogEntry[]> {

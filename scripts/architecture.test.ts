@@ -70,3 +70,24 @@ describe('the page table of docs/architecture.md', () => {
     expect(tableRows(doc)).toEqual(new Map([['a', ['features/x', 'helper/orders']], ['b', []]]))
   })
 })
+
+describe('the names of the screen files', () => {
+  // Screen files are PascalCase. The shared controls the app's layout names by their
+  // components/<name>/<name> path keep that name; page screens are index.vue.
+  const NAMED_CONTROLS = new Set(['tm-upload.vue', 'audio-upload.vue', 'mpvueCityPicker.vue', 'drop-down-search.vue', 'select-cy.vue', 'zel-switch.vue'])
+  const screens = [...filesOf('src/components'), ...filesOf('src/features'), ...filesOf('src/platform')].filter((f) => f.endsWith('.vue'))
+
+  it.each(screens)('%s', (file) => {
+    const name = file.split('/').pop() ?? ''
+    expect(NAMED_CONTROLS.has(name) || /^[A-Z][A-Za-z0-9]*\.vue$/.test(name), `${file} is not PascalCase`).toBe(true)
+  })
+
+  it('names each control test after its folder', () => {
+    const tests = readdirSync('src/components').flatMap((folder) =>
+      readdirSync(join('src/components', folder)).filter((f) => f.endsWith('.test.ts')).map((f) => [folder, f] as const),
+    )
+    // Logic of its own beside the control (a module with its test) is named after that module.
+    const stray = tests.filter(([folder, f]) => f !== `${folder}.test.ts` && !readdirSync(join('src/components', folder)).includes(f.replace('.test.ts', '.ts')))
+    expect(stray).toEqual([])
+  })
+})

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
+import { buildServer, devOriginsOf } from './app'
 import { endpoints } from './endpoints'
 import { ok, type EndpointModule } from './endpoint'
 import { endpointRoute } from './pipeline'
@@ -136,6 +136,62 @@ describe('routing', () => {
     })
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
     expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('appstype')
+  })
+})
+
+// inject's requests arrive at http://localhost:80, the stand-in's own origin here.
+const OWN = 'http://localhost:80'
+const DEV = 'http://127.0.0.1:5173'
+
+describe('origins', () => {
+  const controlCall = (origin: string | undefined, method: 'GET' | 'POST' = 'GET', url = '/__standin/world', payload?: object) =>
+    app.inject({ method, url, headers: origin === undefined ? {} : { origin }, ...(payload ? { payload } : {}) })
+
+  it.each([
+    ['another site', 403, 'https://evil.example'],
+    ['another local origin', 403, 'http://127.0.0.1:9000'],
+    ['another port of the same host', 403, 'http://localhost:81'],
+    ['a sandboxed page', 403, 'null'],
+    ["the app's own origin", 200, OWN],
+    ['the dev server', 200, DEV],
+    ['no Origin (a tool or a test)', 200, undefined],
+  ])('the controls answer a request from %s with %i', async (_who, status, origin) => {
+    app = buildServer()
+    const res = await controlCall(origin)
+    expect(res.statusCode).toBe(status)
+    if (status === 403) expect(res.body).not.toContain('seed-token')
+  })
+
+  it('a page of another origin changes nothing through the controls', async () => {
+    app = buildServer()
+    const path = 'accounts.13800000001.point'
+    expect((await controlCall('http://127.0.0.1:9000', 'POST', '/__standin/set', { path, value: 99999 })).statusCode).toBe(403)
+    expect((await controlCall('http://127.0.0.1:9000', 'POST', '/__standin/reset')).statusCode).toBe(403)
+    expect(app.world.state.accounts['13800000001'].point).toBe(0)
+    expect((await controlCall(OWN, 'POST', '/__standin/set', { path, value: 50 })).statusCode).toBe(200)
+    expect(app.world.state.accounts['13800000001'].point).toBe(50)
+  })
+
+  it.each([
+    ['the dev server', DEV, DEV],
+    ["the app's own origin", OWN, OWN],
+    ['another site', 'https://evil.example', undefined],
+    ['another local origin', 'http://127.0.0.1:9000', undefined],
+  ])('CORS answers %s', async (_who, origin, allowed) => {
+    app = buildServer()
+    const res = await app.inject({ ...postRequest('repair_center_info', {}, SEED_TOKENS.engineer), headers: { ...postRequest('repair_center_info').headers, origin } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['access-control-allow-origin']).toBe(allowed)
+    const preflight = await app.inject({ method: 'OPTIONS', url: '/__standin/world', headers: { origin, 'access-control-request-method': 'GET' } })
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed)
+  })
+
+  it('takes the dev server origins from STANDIN_DEV_ORIGINS', async () => {
+    expect(devOriginsOf({ STANDIN_DEV_ORIGINS: 'http://localhost:5174, http://127.0.0.1:5174' })).toEqual(['http://localhost:5174', 'http://127.0.0.1:5174'])
+    expect(devOriginsOf({})).toEqual(['http://localhost:5173', 'http://127.0.0.1:5173'])
+    app = buildServer({ devOrigins: ['http://localhost:5174'] })
+    expect((await controlCall('http://localhost:5174')).statusCode).toBe(200)
+    expect((await controlCall(DEV)).statusCode).toBe(403)
   })
 })
 

@@ -2,7 +2,7 @@
 
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -30,6 +30,18 @@ export interface ServerOptions {
   now?: () => number
   /** The endpoint files; default every file of endpoints/. */
   endpoints?: EndpointModule[]
+  /** Origins of the dev server, which calls the API from a port of its own; default
+   *  STANDIN_DEV_ORIGINS (comma-separated) or Vite's http://localhost:5173 and http://127.0.0.1:5173. */
+  devOrigins?: string[]
+  /** How long after an engineer's completion (380) the platform plays its own confirmation (400);
+   *  unset, an order waits at 380 for the `order-state` control, as the tests want. */
+  platformConfirmMs?: number
+}
+
+/** The Vite dev server's origins: `npm run dev` serves the app there and calls the stand-in. */
+export function devOriginsOf(env: NodeJS.ProcessEnv = process.env): string[] {
+  const listed = (env.STANDIN_DEV_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '')
+  return listed.length > 0 ? listed : ['http://localhost:5173', 'http://127.0.0.1:5173']
 }
 
 interface PathRoute {
@@ -76,8 +88,23 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       : false,
   })
   app.decorate('world', world)
+  world.platformConfirmMs = options.platformConfirmMs ?? null
 
-  void app.register(cors, { origin: true })
+  // Only the app's own origin and the dev server's may read answers from a browser; any other page
+  // gets no CORS, and the test controls (tokens, the whole world) refuse it outright.
+  const devOrigins = options.devOrigins ?? devOriginsOf()
+  const trusted = (request: FastifyRequest, origin: string) => origin === `${request.protocol}://${request.host}` || devOrigins.includes(origin)
+  void app.register(cors, {
+    delegator: (request, callback) => {
+      const origin = request.headers.origin
+      callback(null, { origin: typeof origin === 'string' && trusted(request, origin) ? origin : false })
+    },
+  })
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin
+    if (origin === undefined || !request.url.startsWith(`${CONTROL_PREFIX}/`)) return
+    if (typeof origin !== 'string' || !trusted(request, origin)) return reply.code(403).send({ ok: false, error: `refused origin: ${String(origin)}` })
+  })
   // Uploads: handlers read them with request.file().
   void app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
 

@@ -112,3 +112,28 @@ describe('signature and confirmation', () => {
     expect(await post(app, 'confirm_repair_service', { orders_id: 1010, repair_order_id: 2010 }, engineer)).toMatchObject({ code: -1, info: '当前工单状态不能确认' })
   })
 })
+
+// Order 902 lives only in the service records, as an earlier service in every order's history; the
+// maintenance report signs for it while it waits for acceptance.
+describe('the maintenance report signs for an earlier order', () => {
+  const record = async (token = engineer) => (await post(app, 'order_detail', { id: 902 }, token)).data as Record<string, unknown>
+
+  it('stores the signature and confirms it, so the report no longer offers "签字验收"', async () => {
+    await control(app, 'POST', 'set', { path: 'reports.details.902.orders_status', value: 400 })
+    const sheet = await record()
+    const address = await uploadSignature()
+    expect(await post(app, 'set_orders_sign_pic', { orders_id: '902', sign_pic: address }, engineer)).toMatchObject({ code: 1 })
+    // The signature page sends the whole record it was opened with.
+    expect(await post(app, 'confirm_repair_service', sheet, engineer)).toMatchObject({ code: 1 })
+    expect(await record()).toMatchObject({ orders_status: 500, sign_pic: address })
+  })
+
+  it.each([
+    ['not waiting for acceptance', null, engineer, '当前工单状态不能签字'],
+    ["another account's record", 400, SEED_TOKENS.company, '工单不存在'],
+  ])('refuses a signature for a record %s', async (_case, status, token, info) => {
+    if (status !== null) await control(app, 'POST', 'set', { path: 'reports.details.902.orders_status', value: status })
+    const address = await uploadSignature(token)
+    expect(await post(app, 'set_orders_sign_pic', { orders_id: 902, sign_pic: address }, token)).toMatchObject({ code: -1, info })
+  })
+})

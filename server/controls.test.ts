@@ -91,11 +91,32 @@ describe('set', () => {
     expect(((await centre()).data as { repair_info: { isAssign: number } }).repair_info.isAssign).toBe(3)
   })
 
-  it('adds a record under an existing one (an order)', async () => {
+  it('adds a record under an existing one (an order) when asked to create it', async () => {
     app = buildServer()
-    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: { orders_id: 501 } })).status).toBe(200)
+    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: { orders_id: 501 } })).status).toBe(400)
+    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: { orders_id: 501 }, create: true })).status).toBe(200)
     const world = (await control(app, 'GET', 'world')).body as { state: { orders: Record<string, unknown> } }
     expect(world.state.orders['501']).toEqual({ orders_id: 501 })
+  })
+
+  // A misspelt field must fail the set-up, not leave the world as it was.
+  it.each([
+    [`accounts.${PHONES.engineer}.isAsign`, 3],
+    [`accounts.${PHONES.engineer}.info.settleAcount`, 20],
+    ['orders.1006.steps.9', { created_at: 'x' }],
+    ['config.updateApp.versionCod', '9'],
+  ])('refuses the unknown field %s unless asked to create it', async (path, value) => {
+    app = buildServer()
+    const before = (await control(app, 'GET', 'world')).body
+    const res = await control(app, 'POST', 'set', { path, value })
+    expect(res.status).toBe(400)
+    expect((res.body as { error: string }).error).toMatch(/no such field/)
+    expect((await control(app, 'GET', 'world')).body).toEqual(before)
+  })
+
+  it('refuses a create that is not true or false', async () => {
+    app = buildServer()
+    expect((await control(app, 'POST', 'set', { path: 'orders.501', value: {}, create: 'yes' })).status).toBe(400)
   })
 
   it.each([
@@ -186,5 +207,38 @@ describe('log, sms and config', () => {
   ])('refuses the setting %j', async (body) => {
     app = buildServer()
     expect((await control(app, 'POST', 'config', body)).status).toBe(400)
+  })
+})
+
+/** Changes every record of the tree in place: each field, each list, each record gains one. */
+function scramble(node: unknown, seen = new Set<object>()): void {
+  if (typeof node !== 'object' || node === null || seen.has(node)) return
+  seen.add(node)
+  if (Array.isArray(node)) {
+    for (const item of node) scramble(item, seen)
+    node.push('changed')
+    return
+  }
+  const record = node as Record<string, unknown>
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'object' && value !== null) scramble(value, seen)
+    else record[key] = 'changed'
+  }
+  record.added = 'changed'
+}
+
+describe('reset of every slice', () => {
+  it('rebuilds every slice from the seed, however its records were changed in place', async () => {
+    app = buildServer()
+    const fresh = structuredClone(app.world.state)
+    expect(Object.keys(fresh).length).toBeGreaterThan(10)
+    scramble(app.world.state)
+    await control(app, 'POST', 'reset')
+    for (const slice of Object.keys(fresh)) expect.soft(app.world.state[slice as keyof typeof fresh], slice).toEqual(fresh[slice as keyof typeof fresh])
+    expect(Object.keys(app.world.state)).toEqual(Object.keys(fresh))
+    // Another server of the same process starts from the seed too.
+    const other = buildServer()
+    expect(other.world.state).toEqual(fresh)
+    await other.close()
   })
 })

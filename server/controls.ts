@@ -68,7 +68,8 @@ export function registerControls(app: FastifyInstance, world: World): void {
   app.post(`${CONTROL_PREFIX}/set`, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {}
     if (typeof body.path !== 'string' || !('value' in body)) return refuse(reply, 'set needs path and value')
-    const result = world.set(body.path, body.value)
+    if (body.create !== undefined && typeof body.create !== 'boolean') return refuse(reply, 'create must be true or false')
+    const result = world.set(body.path, body.value, body.create === true)
     return result.ok ? result : refuse(reply, result.error)
   })
 

@@ -48,6 +48,23 @@ describe('points and withdrawal', () => {
   })
 })
 
+describe('a withdrawal and a reset', () => {
+  it('each run after a reset starts from the seeded frozen amount', async () => {
+    app = buildServer()
+    for (const run of [1, 2]) {
+      await control(app, 'POST', 'set', { path: `accounts.${PHONES.engineer}.point`, value: 100 })
+      expect((await post(app, 'repair_center_info', {}, T)).data, `run ${run}`).toMatchObject({ repair_info: { settleAccount: 15.5 } })
+      expect((await post(app, 'cash_point', { pointNum: '50.25' }, T)).code).toBe(1)
+      expect((await post(app, 'repair_center_info', {}, T)).data, `run ${run}`).toMatchObject({ repair_info: { noSettleAccount: 49.75, settleAccount: 65.75 } })
+      await control(app, 'POST', 'reset')
+    }
+    // A server started later in the same process too.
+    await app.close()
+    app = buildServer()
+    expect((await post(app, 'repair_center_info', {}, T)).data).toMatchObject({ repair_info: { settleAccount: 15.5 } })
+  })
+})
+
 describe('monthly bills', () => {
   it('confirms a bill waiting for confirmation once, and only the account’s own', async () => {
     app = buildServer()

@@ -309,16 +309,20 @@ export function seedOrders(): Record<string, Order> {
 }
 
 // ---------------------------------------------------------------- orders of the take road
-// A company order to take and contract, and a done one of the company account itself.
+// A company order to take and contract, a done one of the company account itself, and one assigned
+// to the company account for it to dispatch to an engineer of its own.
 
 /** A spare-part order assigned to the engineer under the certified company: take, then contract. */
 export const COMPANY_TAKE_ORDER = 1101
 /** A done order of the company account itself: its board offers "上传发票". */
 export const COMPANY_DONE_ORDER = 1102
+/** Assigned to the company account (110): the "派单" tab of its home dispatches it to a sub-account. */
+export const COMPANY_DISPATCH_ORDER = 1103
 
 function takeRoadOrders(): Record<string, Order> {
   const list = [
     order({ orders_id: COMPANY_TAKE_ORDER, service_type: 3, orders_status: 320, repair_order_status: 110, companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name, device: DEVICES.ventilator, hospital: HOSPITALS.shanghai, time: '2025-05-23 10:20:00', error_describe_text: '流量传感器报错，需寄送备件', repairPrice: 980 }),
+    order({ orders_id: COMPANY_DISPATCH_ORDER, service_type: 1, orders_status: 320, repair_order_status: 110, company_Id: ACCOUNTS.company.id, companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name, device: DEVICES.monitor, hospital: HOSPITALS.chengdu, time: '2025-05-24 15:00:00', error_describe_text: '监护仪无法开机，电源指示灯不亮', repairPrice: 750 }),
     order({ orders_id: COMPANY_DONE_ORDER, service_type: 1, orders_status: 500, repair_order_status: 130, company_Id: ACCOUNTS.company.id, companyId: ACCOUNTS.company.id, companyName: ACCOUNTS.company.user_chinese_name, contractStatus: 30, device: DEVICES.ct, hospital: HOSPITALS.guangzhou, time: '2025-05-11 16:00:00', error_describe_text: '球管冷却报警', repairPrice: 3200, done: 5 }),
   ]
   return Object.fromEntries(list.map((o) => [String(o.orders_id), o]))

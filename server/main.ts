@@ -6,7 +6,8 @@ import { DEMO_SMS_CODE, PHONES, ROLE_TEXT, type Role } from './fixtures'
 
 const port = Number(process.env.PORT ?? 8787)
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-const app = buildServer({ distDir, log: true })
+// A demo walked by taps needs the platform's confirmation of a completed order: it comes after 5 s.
+const app = buildServer({ distDir, log: true, platformConfirmMs: 5000 })
 
 // The stand-in's SMS gateway is the console; the phone is shortened, the code is what a demo needs.
 app.world.onSms = (phone, code) => console.log(`SMS to ${phone.slice(0, 3)}****${phone.slice(-4)}: ${code}`)

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
-import { control, DEMO_SMS_CODE, PHONES, post, SEED_TOKENS } from './testing'
+import { control, DEMO_SMS_CODE, PHONES, post } from './testing'
 
 let app: FastifyInstance
 afterEach(() => app?.close())
@@ -91,18 +91,5 @@ describe('role wizard', () => {
     const world = (await control(app, 'GET', 'world')).body as { state: { registration: { applications: unknown[] }; accounts: Record<string, { isAssign: number }> } }
     expect(world.state.registration.applications).toEqual(code === 1 ? [body] : [])
     if (code === 1) expect(world.state.accounts[NEW_PHONE].isAssign).toBe(2)
-  })
-})
-
-describe('grab, take and dispatch behind the agreement pages', () => {
-  it.each([
-    ['grab_repair_order', { orders_id: '501', repair_order_id: '9' }],
-    ['take_repair_order', { orders_id: '501', repair_phone: PHONES.engineer, repair_name: '张工', repair_order_id: '9' }],
-    ['post_repair_order', { orders_id: '501', repair_id: '3', repair_order_id: '9' }],
-  ] as const)('%s needs a signed-in account and an order', async (key, fields) => {
-    app = buildServer()
-    expect(await post(app, key, fields)).toMatchObject({ code: -4 })
-    expect(await post(app, key, fields, SEED_TOKENS.company)).toMatchObject({ code: 1 })
-    expect(await post(app, key, { ...fields, orders_id: '' }, SEED_TOKENS.company)).toMatchObject({ code: -1 })
   })
 })

@@ -47,8 +47,30 @@ describe('device check', () => {
   })
 
   it('answers the models of a brand and a type, and none for others', async () => {
-    expect((await post(app, 'getDeviceModels', { producerId: '201', deviceTypeId: '104' }, engineer)).data).toHaveLength(2)
+    expect((await post(app, 'getDeviceModels', { producerId: '201', deviceTypeId: '1' }, engineer)).data).toHaveLength(2)
     expect((await post(app, 'getDeviceModels', { producerId: '', deviceTypeId: '' }, engineer)).data).toEqual([])
+  })
+
+  // The pickers send the values of the brand and type lists: a model list keyed otherwise holds
+  // only the page's own "其它".
+  it('answers models for a brand and a type picked from their lists', async () => {
+    const brands = (await post(app, 'getDeviceProducers', { keywords: null }, engineer)).data as { label: string; value: string }[]
+    const types = (await post(app, 'get_device_type', {}, engineer)).data as { device_type_label: string; device_type_value: number }[]
+    const pick = async (brand: string, type: string) => {
+      const producerId = brands.find((b) => b.label === brand)!.value
+      const deviceTypeId = String(types.find((t) => t.device_type_label === type)!.device_type_value)
+      return ((await post(app, 'getDeviceModels', { producerId, deviceTypeId }, engineer)).data as { deviceModel: string }[]).map((m) => m.deviceModel)
+    }
+    expect(await pick('迈瑞', '影像设备')).toEqual(['Resona 7', 'Resona 8'])
+    expect(await pick('迈瑞', '监护设备')).toEqual(['BeneView T5'])
+    expect(await pick('西门子', '影像设备')).toEqual(['SOMATOM go.Up'])
+    // Every list of models belongs to a brand and a type the pickers offer.
+    const world = app.world.state
+    for (const key of Object.keys(world.deviceSteps.models)) {
+      const [brand, type] = key.split(':')
+      expect(brands.some((b) => b.value === brand), key).toBe(true)
+      expect(types.some((t) => String(t.device_type_value) === type), key).toBe(true)
+    }
   })
 })
 

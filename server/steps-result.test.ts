@@ -24,6 +24,17 @@ describe('service result', () => {
   })
 
   it.each([
+    ['a repair', 1006],
+    ['a maintenance', 1016],
+  ])('a save dates step 160 of %s order, which the detail then shows done', async (_kind, id) => {
+    const step = async () => ((await post(app, 'get_repair_orders_detail', { repair_order_id: id + 1000 }, SEED_TOKENS.engineer)).data as { steps: { workflow_code: number; created_at: string | null }[] }).steps.find((s) => s.workflow_code === 160)
+    expect((await step())?.created_at).toBeNull()
+    const save = { orders_id: String(id), repair_order_id: String(id + 1000), bad_parts_pics: ['/b.png'], new_parts_pics: ['/n.png'], spare_field1: '1', service_result: '服务结束，设备正常工作' }
+    expect(await post(app, 'input_service_result', save, SEED_TOKENS.engineer)).toMatchObject({ code: 1 })
+    expect((await step())?.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it.each([
     ['another account', { orders_id: '1007', repair_order_id: '2007', spare_field1: '1', service_result: 'x' }, SEED_TOKENS.company],
     ['ids that do not match', { orders_id: '1007', repair_order_id: '2008', spare_field1: '1', service_result: 'x' }, SEED_TOKENS.engineer],
     ['no choice', { orders_id: '1007', repair_order_id: '2007', spare_field1: '', service_result: 'x' }, SEED_TOKENS.engineer],

@@ -119,6 +119,14 @@ describe('the upload address', () => {
     expect(Array.isArray(res.json())).toBe(false)
   })
 
+  it('no longer serves a stored file after a reset', async () => {
+    app = buildServer()
+    const res = await app.inject({ method: 'POST', url: '/tool/api/take_img', ...multipart({}, { name: 'x.png', type: 'image/png', data: PNG }) })
+    const path = new URL((JSON.parse(res.body) as string[])[0]).pathname
+    await control(app, 'POST', 'reset')
+    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(404)
+  })
+
   it('answers 404 for a file it never stored', async () => {
     app = buildServer()
     expect((await app.inject({ method: 'GET', url: '/f/0000000000000000.png' })).statusCode).toBe(404)

@@ -121,6 +121,8 @@ export class World {
   readonly openCalls = new Set<{ destroy(): void }>()
   /** Called on each SMS code issued (the console of `npm start`). */
   onSms: ((phone: string, code: string) => void) | null = null
+  /** See `platformConfirmMs` of the server's options. */
+  platformConfirmMs: number | null = null
 
   constructor(
     /** Every slice of the world, each seeded by the endpoint file that owns it. */
@@ -201,8 +203,9 @@ export class World {
     return found.outcome
   }
 
-  /** Sets a value by a dotted path ("accounts.13800000001.isAssign"); the parent must exist. */
-  set(path: string, value: unknown): { ok: true } | { ok: false; error: string } {
+  /** Sets a value by a dotted path ("accounts.13800000001.isAssign"); the parent must exist, and
+   *  the field too unless `create` is asked, so a misspelt path fails instead of adding a field. */
+  set(path: string, value: unknown, create = false): { ok: true } | { ok: false; error: string } {
     const parts = path.split('.')
     if (parts.some((p) => p === '' || FORBIDDEN.has(p))) return { ok: false, error: `refused path: ${path}` }
     let node: unknown = { state: this.state, config: this.config }
@@ -212,7 +215,9 @@ export class World {
       node = (node as Record<string, unknown>)[part]
     }
     if (!isObject(node)) return { ok: false, error: `no such record: ${path}` }
-    ;(node as Record<string, unknown>)[root[root.length - 1]] = value
+    const field = root[root.length - 1]
+    if (!create && !Object.prototype.hasOwnProperty.call(node, field)) return { ok: false, error: `no such field: ${path} (set create: true to add it)` }
+    ;(node as Record<string, unknown>)[field] = value
     return { ok: true }
   }
 }

@@ -3,18 +3,25 @@
 // side is played with the order-state control (repair_order_status 130).
 
 import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
-import { assignedTo, num } from '../records'
-import type { Account, Order, World } from '../world'
+import { assignedTo, num, same } from '../records'
+import type { Account, World } from '../world'
 import { FILES_PATH } from './upload'
 
 const MOBILE = /^1[3-9]\d{9}$/
 /** The platform's "service to be confirmed". */
 const TO_CONFIRM = 400
 
-/** Orders the account itself serves (open pool orders are not its to confirm). */
-const ownOrders = (world: World, account: Account): Order[] => Object.values(world.state.orders).filter((o) => assignedTo(account, o))
+/** A live order or the service record of an earlier one: the fields a confirmation reads and sets. */
+type Confirmable = Record<string, unknown>
 
-const awaitingConfirmation = (o: Order) => num(o.orders_status) === TO_CONFIRM && num(o.take_order_type) !== 2
+/** What the account itself serves (open pool orders are not its to confirm): its live orders, and
+ *  the service records of its earlier orders, which the maintenance report signs for. */
+const ownOrders = (world: World, account: Account): Confirmable[] => [
+  ...Object.values(world.state.orders).filter((o) => assignedTo(account, o)),
+  ...Object.values(world.state.reports.details).filter((r) => same(r.repair_p_id, account.id)),
+]
+
+const awaitingConfirmation = (o: Confirmable) => num(o.orders_status) === TO_CONFIRM && num(o.take_order_type) !== 2
 
 /** The account's orders at 400 whose reporter has this phone: the only phones a code may go to. */
 const reporterOrders = (world: World, account: Account, phone: string) =>

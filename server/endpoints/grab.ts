@@ -42,8 +42,19 @@ function minutes(t: string): number | null {
 
 const isOpen = (o: Order) => num(o.orders_status) === 300 && num(o.repair_order_status) === 101
 
+/** A grab is a request: it is recorded, and the platform assigns the order later (`assign-grab`). */
+export function recordGrab(world: World, account: Account, order: Order, grab: Pick<GrabRecord, 'arriveTime' | 'finishTime' | 'companyId'>): void {
+  world.state.takes.grabs.push({ orderId: text(order.orders_id), accountId: account.id, phone: account.phone, ...grab, at: world.now() })
+}
+
+/** The account takes an order assigned to it: 120 / 340; the first take dates it. */
+export function markTaken(world: World, order: Order): void {
+  if (num(order.repair_order_status) === 110) order.take_time = shanghaiTime(world.now())
+  order.repair_order_status = 120
+  order.orders_status = 340
+}
+
 export const handlers: Handlers = {
-  // A grab is a request: it is recorded; the platform assigns the order later.
   submit: signedIn(({ world, account, fields }) => {
     const order = orderById(world, fields.orderId)
     if (!order) return fail(-1, '工单不存在')
@@ -54,15 +65,7 @@ export const handlers: Handlers = {
     if (finish < arrive) return fail(-1, '完成时间应大于维修时间')
     const companyId = companyOf(fields.companyId)
     if (companyId !== null && !certifiedFor(world, account, companyId)) return fail(-1, '您未认证该企业')
-    world.state.takes.grabs.push({
-      orderId: text(order.orders_id),
-      accountId: account.id,
-      phone: account.phone,
-      arriveTime: text(fields.arriveTime),
-      finishTime: text(fields.finishTime),
-      companyId,
-      at: world.now(),
-    })
+    recordGrab(world, account, order, { arriveTime: text(fields.arriveTime), finishTime: text(fields.finishTime), companyId })
     return ok(null, '抢单申请已提交')
   }),
 
@@ -77,9 +80,7 @@ export const handlers: Handlers = {
     const date = text(fields.appointment_date)
     const time = text(fields.appointment_time)
     if (!DATE.test(date) || !CLOCK.test(time)) return fail(-1, '请选择预约日期和时间')
-    if (state === 110) order.take_time = shanghaiTime(world.now())
-    order.repair_order_status = 120
-    order.orders_status = 340
+    markTaken(world, order)
     order.appointment_date = date
     order.appointment_time = time
     if (fields.number !== undefined) order.logistics_number = text(fields.number)

@@ -33,7 +33,9 @@ export const endpoints: EndpointModule[] = [stepsDevice, app, session, orders, r
 /** The world: the accounts and orders every feature reads, and each endpoint file's own slice. */
 export type WorldState = ReturnType<typeof seedCore> & ReturnType<typeof profile.seed> & ReturnType<typeof registration.seed> & ReturnType<typeof orderDetail.seed> & ReturnType<typeof grab.seed> & ReturnType<typeof messages.seed> & ReturnType<typeof invoice.seed> & ReturnType<typeof upload.seed> & ReturnType<typeof reports.seed> & ReturnType<typeof stepsDevice.seed> & ReturnType<typeof stepsSolution.seed> & ReturnType<typeof stepsResult.seed> & ReturnType<typeof olderOrders.seed> & ReturnType<typeof homes.seed> & ReturnType<typeof earnings.seed> & ReturnType<typeof olderDetail.seed> & ReturnType<typeof quotes.seed>
 
+/** Fresh records at every reset: a deep copy, so no record of a world shares an object with a seed
+ *  table of a module (a handler changing one would change every later reset). */
 export function seedWorld(): WorldState {
   const core = seedCore()
-  return { ...core, ...profile.seed(core.accounts), ...registration.seed(), ...orderDetail.seed(), ...grab.seed(), ...messages.seed(), ...invoice.seed(), ...upload.seed(), ...reports.seed(), ...stepsDevice.seed(), ...stepsSolution.seed(), ...stepsResult.seed(), ...olderOrders.seed(), ...homes.seed(), ...earnings.seed(), ...olderDetail.seed(), ...quotes.seed() }
+  return structuredClone({ ...core, ...profile.seed(core.accounts), ...registration.seed(), ...orderDetail.seed(), ...grab.seed(), ...messages.seed(), ...invoice.seed(), ...upload.seed(), ...reports.seed(), ...stepsDevice.seed(), ...stepsSolution.seed(), ...stepsResult.seed(), ...olderOrders.seed(), ...homes.seed(), ...earnings.seed(), ...olderDetail.seed(), ...quotes.seed() })
 }

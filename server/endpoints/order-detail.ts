@@ -75,6 +75,12 @@ export const handlers: Handlers = {
     if (num(order.orders_status) !== 350 || num(order.repair_order_status) !== 121) return fail(-1, '当前工单状态不能完成')
     if (!stepsOf(order).every(isDated)) return fail(-1, '请先完成所有服务步骤')
     order.orders_status = 380
+    // In a demo the platform's confirmation comes by itself; after a reset the order is no longer the world's.
+    if (world.platformConfirmMs !== null) {
+      setTimeout(() => {
+        if (num(order.orders_status) === 380) order.orders_status = 400
+      }, world.platformConfirmMs).unref()
+    }
     return ok(null, '操作成功')
   }),
 

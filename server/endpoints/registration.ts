@@ -5,7 +5,7 @@
 // forms send the same `get_resume_resigter` as the engineer's last step.
 
 import { areaList } from '@vant/area-data'
-import { fail, ok, signedIn, text, type Handlers } from '../endpoint'
+import { fail, ok, text, type Handlers } from '../endpoint'
 import { DEMO_SMS_CODE } from '../fixtures'
 import type { Account, World } from '../world'
 
@@ -97,11 +97,7 @@ export const handlers: Handlers = {
   get_repair_son_agree: ({ world }) => ok(world.state.registration.agreements.get_repair_son_agree),
   textdata: ({ world }) => ok(world.state.registration.agreements.textdata),
 
-  grab_repair_order: signedIn(({ fields }) => (text(fields.orders_id) === '' ? fail(-1, '工单不存在') : ok(null, '抢单成功'))),
-  take_repair_order: signedIn(({ fields }) => (text(fields.orders_id) === '' ? fail(-1, '工单不存在') : ok(null, '接单成功'))),
-  post_repair_order: signedIn(({ fields }) =>
-    text(fields.orders_id) === '' || text(fields.repair_id) === '' ? fail(-1, '工单不存在') : ok(null, '指派成功'),
-  ),
+  // The grab, take and dispatch these pages lead to are the home road's (homes.ts).
 }
 
 export interface RegistrationState {

@@ -166,7 +166,8 @@ export interface DeviceStepState {
   faultTree: Record<string, { id: number; repair_type_name: string; repair_type_value: string }[]>
   /** `getDeviceProducers`: brands {label, value}. */
   producers: { label: string; value: string }[]
-  /** `getDeviceModels`: models by "<producer value>:<device type value>". */
+  /** `getDeviceModels`: models by "<producer value>:<device type value>", the values the pickers
+   *  take from `getDeviceProducers` and `get_device_type` (not the order's category id). */
   models: Record<string, { deviceModel: string; deviceModelId: string }[]>
 }
 
@@ -211,13 +212,16 @@ function deviceStepSeed(): DeviceStepState {
     },
     faultTree: copy(FAULT_TREE) as DeviceStepState['faultTree'],
     producers: ['迈瑞', '西门子', '德尔格', '贝克曼'].map((label, i) => ({ label, value: String(201 + i) })),
+    // Types: 1 影像设备, 2 检验设备, 3 监护设备, 5 急救设备 (registration.ts).
     models: {
-      '201:104': [
+      '201:1': [
         { deviceModel: 'Resona 7', deviceModelId: '64' },
         { deviceModel: 'Resona 8', deviceModelId: '66' },
       ],
-      '201:108': [{ deviceModel: 'BeneView T5', deviceModelId: '61' }],
-      '202:101': [{ deviceModel: 'SOMATOM go.Up', deviceModelId: '62' }],
+      '201:3': [{ deviceModel: 'BeneView T5', deviceModelId: '61' }],
+      '202:1': [{ deviceModel: 'SOMATOM go.Up', deviceModelId: '62' }],
+      '203:5': [{ deviceModel: 'Savina 300', deviceModelId: '63' }],
+      '204:2': [{ deviceModel: 'AU5800', deviceModelId: '65' }],
     },
   }
 }

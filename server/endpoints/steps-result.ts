@@ -81,6 +81,7 @@ export const handlers: Handlers = {
       lists[f] = JSON.stringify(value)
     }
     world.state.resultSteps.results[text(order.orders_id)] = { ...lists, spare_field1: choice, service_result: result }
+    dateStep(world, order, 160)
     return ok(null, '操作成功')
   }),
 

@@ -13,14 +13,8 @@ export const SIGN_PATH = '/tool/api/get_upload_sign'
 export const VIDEO_SERVICE_PATH = '/__video/upload'
 export const FILES_PATH = '/f/'
 
-/** The bytes of the stored files, beside each world's JSON. */
-const bytes = new WeakMap<World, Map<string, Buffer>>()
-
-function bytesOf(world: World): Map<string, Buffer> {
-  let map = bytes.get(world)
-  if (!map) bytes.set(world, (map = new Map()))
-  return map
-}
+/** The bytes of each stored file, beside the world's JSON: a reset drops them with the records. */
+const bytes = new WeakMap<StoredFile, Buffer>()
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -46,7 +40,7 @@ function store(world: World, key: string, part: { filename: string; mimetype: st
   const name = `${randomBytes(8).toString('hex')}.${extensionOf(part.mimetype, part.filename)}`
   const file: StoredFile = { name, key, filename: part.filename, mimetype: part.mimetype, size: part.data.length, at: world.now() }
   world.state.uploads.files[name] = file
-  bytesOf(world).set(name, part.data)
+  bytes.set(file, part.data)
   return file
 }
 
@@ -120,7 +114,7 @@ export function routes(app: FastifyInstance, world: World): void {
   app.get(`${FILES_PATH}:name`, async (request, reply) => {
     const { name } = request.params as { name: string }
     const file = Object.prototype.hasOwnProperty.call(world.state.uploads.files, name) ? world.state.uploads.files[name] : null
-    const data = file ? bytesOf(world).get(name) : undefined
+    const data = file ? bytes.get(file) : undefined
     if (!file || !data) return reply.code(404).send({ code: 404, info: 'stand-in: no such file', data: null })
     return reply.type(file.mimetype || 'application/octet-stream').header('cache-control', 'no-store').send(data)
   })

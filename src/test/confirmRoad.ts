@@ -52,7 +52,8 @@ export async function startRoad() {
   return { p, tracked }
 }
 
-export type Serve = Partial<Record<keyof typeof PATHS, Answer | ((fields: Record<string, unknown>) => Answer)>>
+/** Answers by endpoint; null is no answer. */
+export type Serve = Partial<Record<keyof typeof PATHS, Answer | null | ((fields: Record<string, unknown>) => Answer)>>
 
 export function serve(p: TestPlatform, answers: Serve): void {
   answerByPath(p, Object.fromEntries(Object.entries(answers).map(([k, v]) => [PATHS[k as keyof typeof PATHS], v])))

@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform, type TestPlatform } from '@/platform/install-test'
 import type { NetOutcome, PageHandlers, PlatformName, RequestOptions } from '@/platform'
@@ -33,16 +33,26 @@ export type Answer = { code: number | string; info?: string; data?: unknown; [k:
 /** A success answer with its data. */
 export const ok = (data: unknown = null): Answer => ({ code: 1, info: '', data })
 
-/** An answer body; null (or a path not listed) is no answer, a promise answers when it settles. */
+/** An answer body; null is no answer, a promise answers when it settles. */
 export type Reply = Answer | null | Promise<Answer | null>
 
 const outcome = (body: Answer | null | undefined): NetOutcome<unknown> =>
   body ? { ok: true, status: 200, data: body } : { ok: false, reason: 'network' }
 
-/** Answers by path with a body; a function gets the decoded fields. */
+/** Answers by path with a body; a function gets the decoded fields. A request to a path not listed
+ *  fails the test: a page that asks for more than the test gave would pass on a silent "no answer". */
 export function answerByPath(p: TestPlatform, answers: Record<string, Reply | ((fields: Record<string, unknown>) => Reply)>): void {
+  const unlisted = new Set<string>()
+  onTestFinished(() => {
+    if (unlisted.size > 0) throw new Error(`answerByPath was given no answer for ${[...unlisted].join(', ')}`)
+  })
   p.network.handler = (request) => {
-    const answer = answers[sentPath(request).split('?')[0]]
+    const path = sentPath(request).split('?')[0]
+    if (!Object.prototype.hasOwnProperty.call(answers, path)) {
+      unlisted.add(path)
+      return outcome(null)
+    }
+    const answer = answers[path]
     const body = typeof answer === 'function' ? answer(sentFields(request)) : answer
     // A plain body answers at once; only a promise waits.
     return body instanceof Promise ? body.then(outcome) : outcome(body)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import DateTimePicker from './date-time-picker.vue'
+import DateTimePicker from './DateTimePicker.vue'
 import { openingDate, pickOf, type DateTimePick } from './types'
 
 describe('opening moment', () => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Picker, Popup } from 'vant'
 import { flush } from '@/test/platform'
-import LinkagePicker from './linkage-picker.vue'
+import LinkagePicker from './LinkagePicker.vue'
 import type { LinkageChoice, LinkagePickerExpose } from './types'
 
 const PLACES = [

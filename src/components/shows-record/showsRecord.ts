@@ -26,11 +26,15 @@ export const vShowsRecord: Directive<Held, unknown> = {
       })
     }
     el.addEventListener('input', el.__sync)
+    // The input that ends a composition goes to the box alone (it does not bubble); the end itself does.
+    el.addEventListener('compositionend', el.__sync)
   },
   updated(el, binding) {
     el.__record = binding.value
   },
   beforeUnmount(el) {
-    if (el.__sync) el.removeEventListener('input', el.__sync)
+    if (!el.__sync) return
+    el.removeEventListener('input', el.__sync)
+    el.removeEventListener('compositionend', el.__sync)
   },
 }

@@ -24,7 +24,7 @@ function mountUpload(props: TmUploadProps = {}) {
 }
 type W = ReturnType<typeof mountUpload>
 
-const tiles = (w: W) => w.findAll('[data-testid^="tile-"]')
+const tiles = (w: W) => w.findAll('[data-test^="tile-"]')
 const addBox = (w: W) => w.find('[role="button"][aria-label^="添加"]')
 const changes = (w: W) => (w.emitted('change') ?? []) as [string[], number][]
 const dialogs = () => p.feedback.events.flatMap((e) => (e.type === 'dialog' ? [e] : []))

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
 import { pageOrigin, webViewTarget } from '@/platform/webview'
-import WebView from './web-view.vue'
+import WebView from './WebView.vue'
 
 const OUTSIDE = 'allow-scripts allow-forms allow-same-origin allow-popups'
 const OWN = 'allow-scripts allow-forms allow-popups'

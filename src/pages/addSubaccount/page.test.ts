@@ -231,7 +231,11 @@ describe('editing', () => {
     ['an empty list text', '[]', []],
     ['a list text', '["/f/a.png"]', ['/f/a.png']],
   ])('stored pictures as %s are sent back as they were read', async (_case, stored, sentBack) => {
-    answerByPath(p, { [INFO]: { code: 1, info: '', data: { ...PROFILE, edu_pic: stored, certificate_pic: stored } } })
+    answerByPath(p, {
+      '/repair/api/repair_child_list': { code: 1, info: '', data: [] },
+      [INFO]: { code: 1, info: '', data: { ...PROFILE, edu_pic: stored, certificate_pic: stored } },
+      [SAVE]: { code: 1, info: '', data: null },
+    })
     const page = await open({ id: '12' })
     await page.submit2()
     await flush()

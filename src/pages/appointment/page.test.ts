@@ -23,7 +23,7 @@ const ORDER = {
 let p: TestPlatform
 let page: TakeOrderPage
 
-async function openTake(query: Record<string, string>, answers: Record<string, Answer> = {}) {
+async function openTake(query: Record<string, string>, answers: Record<string, Answer | null> = {}) {
   p = setupPlatform({
     storage: { token: 'T', login_name: '张工', login_phone: '13800000001' },
     pages: { 'pages/appointment/index': () => (page = createTakeOrderPage()) },
@@ -183,7 +183,7 @@ describe('take-order form', () => {
       })
 
       it('no answer to the contract: the indicator ends with the no-answer toast', async () => {
-        await openTake(company)
+        await openTake(company, { [CONTRACT]: null })
         fill()
         await submitAndConfirm()
         expect(sentTo(p, CONTRACT)).toHaveLength(1)

@@ -10,7 +10,8 @@ let tracked: Awaited<ReturnType<typeof startRoad>>['tracked']
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000)
 
 async function open(answers: Serve = { send: ok(), check: ok('1') }): Promise<ConfirmServicePage> {
-  serve(p, answers)
+  // The wait page beneath polls on; the reporter has not signed.
+  serve(p, { status: ok({ repair_order_status: 121 }), ...answers })
   await toLink('confirmServiceWait', STEP_QUERY)
   await toLink('confirmService', STEP_QUERY)
   await seconds(0)

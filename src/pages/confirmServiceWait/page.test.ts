@@ -80,7 +80,7 @@ describe('poll schedule', () => {
   })
 
   it('a failed request shows the client toast and the next due request is made', async () => {
-    serve(p, {})
+    serve(p, { status: null })
     await seconds(15)
     expect(p.feedback.toasts()).toEqual(['网络连接异常,请稍后重试'])
     serve(p, { status: () => ok({ repair_order_status: 121 }) })
@@ -109,6 +109,7 @@ describe('the reporter signs', () => {
 
 describe('signing on the reporter\'s behalf', () => {
   it('opens the code page with a copy of the query, the wait going on beneath it', async () => {
+    serve(p, { status: () => ok({ repair_order_status: status }), send: ok() })
     page.signForReporter()
     await seconds(0)
     expect(routes(p).slice(-2)).toEqual([ROUTES.wait, ROUTES.code])

@@ -148,7 +148,7 @@ describe('withdrawal page', () => {
   })
 
   it('a failed fee query leaves the key disabled', async () => {
-    answerByPath(p, { [`${FEE}15`]: { code: -1, info: '金额格式不正确', data: null } })
+    answerByPath(p, { [CENTRE]: () => centre, [POINTS]: { code: 1, info: '', data: [] }, [`${FEE}15`]: { code: -1, info: '金额格式不正确', data: null } })
     const page = await openAmount()
     type(page, '15')
     await vi.advanceTimersByTimeAsync(1000)
@@ -225,7 +225,7 @@ describe('withdrawal page', () => {
   })
 
   it('a withdrawal that got no answer keeps the popup and the amount, and may be sent again', async () => {
-    answerByPath(p, { [CENTRE]: () => centre, [POINTS]: { code: 1, info: '', data: [] } })
+    answerByPath(p, { [CENTRE]: () => centre, [POINTS]: { code: 1, info: '', data: [] }, [CASH]: null })
     const page = await openAmount()
     page.state.input_Price = '20'
     await page.submitChange()

@@ -46,7 +46,7 @@ describe('order message board', () => {
     stored = [...THREAD]
     answerByPath(p, {
       [READ]: () => ({ code: 1, info: '', data: [...stored] }),
-      ...(add ? { [ADD]: (fields) => (add.code === 1 && stored.push(fields as unknown as BoardMessage), add) } : {}),
+      [ADD]: add ? (fields) => (add.code === 1 && stored.push(fields as unknown as BoardMessage), add) : null,
     })
     await p.stack.relaunch('pages/index/index')
     await p.stack.push('pages/leaveAMessage/index?orders_id=503&repair_order_id=9003&service_type=1')

@@ -158,7 +158,7 @@ describe('sign-in page', () => {
   })
 
   it('remembers a number once however often it signs in', async () => {
-    answerByPath(p, { [LOGIN]: { code: 1, info: '', data: { token: 'NEW', name: 'n', login_phone: '13800000001', user_type: 1, pid: 0 } } })
+    answerByPath(p, { [LOGIN]: { code: 1, info: '', data: { token: 'NEW', name: 'n', login_phone: '13800000001', user_type: 1, pid: 0 } }, [CENTRE]: { code: 1, info: '', data: { repair_info: { isAssign: 1 } } } })
     const page = createLoginPage()
     page.onShow()
     await flush()

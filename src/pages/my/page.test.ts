@@ -25,7 +25,8 @@ async function open(answers: Record<string, Answer | undefined> = {}, storage: R
     [CENTRE]: centre({}),
     [PROFILE]: { code: 1, info: '', data: { bank_number: '6222020200112233445' } },
   }
-  const merged = Object.fromEntries(Object.entries({ ...defaults, ...answers }).filter(([, a]) => a !== undefined)) as Record<string, Answer>
+  // undefined: that request gets no answer.
+  const merged = Object.fromEntries(Object.entries({ ...defaults, ...answers }).map(([path, a]) => [path, a ?? null]))
   answerByPath(p, merged)
   await p.stack.relaunch('pages/index/index')
   await p.stack.push(MY)
