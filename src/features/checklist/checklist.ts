@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { sameNumber } from '@/helper/utils'
-import type { FlowTemplate } from '@/helper/api/answers'
+import type { FlowAnswer, FlowTemplate } from '@/helper/api/answers'
 
 export const DONE = '执行'
 export const RESULT = '处理结果'
@@ -33,24 +33,18 @@ export interface FlowDataEntry {
   remark: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 /** The template's lines, unticked and without findings. */
-export function templateLines(template: FlowTemplate | null | undefined): ChecklistLine[] {
-  const lines = Array.isArray(template?.lines) ? template.lines.filter(isRecord) : []
-  return lines.map((l) => ({ ...l, lineId: l.lineId, flowName: String(l.flowName ?? ''), value: l.value, checked: [], finding: null }))
-}
+export const templateLines = (template: FlowTemplate | null): ChecklistLine[] => (template?.lines ?? []).map((l) => ({ ...l, checked: [], finding: null }))
 
 /** Fills ticks and findings from the stored answers, by position; lines without an answer stay empty. */
-export function applyAnswers(lines: ChecklistLine[], answers: unknown): void {
-  const list = Array.isArray(answers) ? answers : []
+export function applyAnswers(lines: ChecklistLine[], answers: readonly (FlowAnswer | null)[]): void {
   lines.forEach((line, i) => {
     line.checked = []
-    const a = list[i]
-    if (!isRecord(a)) return
-    if (a.bool1 === true) line.checked.push(DONE)
-    if (a.bool2 === true) line.checked.push(RESULT)
-    line.finding = a.str1 === undefined || a.str1 === null || a.str1 === '' ? null : String(a.str1)
+    const a = answers[i]
+    if (!a) return
+    if (a.bool1) line.checked.push(DONE)
+    if (a.bool2) line.checked.push(RESULT)
+    line.finding = a.str1
   })
 }
 

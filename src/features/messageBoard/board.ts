@@ -54,14 +54,14 @@ export interface MessageView {
 }
 
 export function messageView(m: BoardMessage): MessageView {
-  const side = SIDES[String(m.platform)]
+  const side = SIDES[m.platform]
   const noTime = m.time === undefined || m.time === null || m.time === ''
   return {
     place: side?.place ?? 'none',
     label: side?.label ?? '',
     avatar: side?.avatar ?? '',
     time: formatTime(noTime ? null : m.time),
-    content: side ? String(m.content ?? '') : '',
+    content: side ? m.content : '',
   }
 }
 
@@ -92,8 +92,7 @@ export function createMessageBoard(config: BoardConfig) {
   async function getList(scrollMs = LOAD_SCROLL_MS): Promise<void> {
     const answer = await settle.postHttp(config.read, { [config.idField]: boardId(), platform: OWN_SIDE })
     if (!answer.called) return
-    const list = answer.value?.data
-    state.neWmessages = Array.isArray(list) ? list : []
+    state.neWmessages = answer.value?.data ?? []
     scrollToLast(scrollMs)
   }
 

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { modalShowLoading, modalToast, sameNumber, toNumber } from '@/helper/utils'
+import { modalShowLoading, modalToast, sameNumber } from '@/helper/utils'
 import { check, firstFailure, guarded, required, type Check } from '@/helper/forms'
 import { platform, type PageQuery } from '@/platform'
 import type { DateTimePick } from '@/components/date-time-picker/types'
@@ -43,8 +43,7 @@ export type QuoteRequest = Omit<QuoteForm, 'newform' | 'spareField1'> & { newfor
 export const hasFirstPart = (form: QuoteForm): form is QuoteForm & { newform: FormPart } => 'partName' in form.newform
 
 /** The settlement fee note: P percent and the divisor 1 + fraction, as plain double arithmetic. */
-export function feeNote(costs: unknown): string {
-  const fraction = toNumber(costs) ?? 0
+export function feeNote(fraction: number): string {
   return `报价费用均需包含${fraction * 100}%灵活用工结算费，银行卡提现到账金额=报价总金额/${1 + fraction}，请确认报价金额已包含此项费用。`
 }
 
@@ -89,7 +88,7 @@ export function createQuotationPage() {
       newform: {},
       spareField1: [],
     } as QuoteForm,
-    costs: '' as unknown,
+    costs: 0,
     defaultTime: '',
     radioPartSource: PART_SOURCE_LABELS.map((name) => ({ name, disabled: false })),
     radioPartStatus: PART_STATUS_LABELS.map((name) => ({ name, disabled: false })),

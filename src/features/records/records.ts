@@ -79,8 +79,9 @@ export function createRecordsPage<K extends RecordKey>(listKey: K) {
     goTop()
     const data = answer.value?.data
     if (!data) return
+    // The list of the key this page was made for; the generic key hides it from the checker.
     state.list = data.list as typeof state.list
-    state.totalNum = Number(data.total) || 0
+    state.totalNum = data.total
   }
 
   function startPoll() {

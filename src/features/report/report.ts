@@ -2,6 +2,7 @@
 // states, the timeline's time text and the order information rule.
 
 import type { PageQuery } from '@/platform'
+import type { Scalar } from '@/helper/api/readers'
 import { formatTime } from '@/helper/utils/common/time'
 import { mediaRecords, numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
 export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers'
@@ -29,7 +30,7 @@ export function shapeDaily<T extends { deviceStatus: unknown }>(list: readonly T
 }
 
 /** A timeline time: seconds since 1970 as "MM.DD hh:mm". */
-export const timelineTime = (seconds: unknown): string => formatTime(seconds as number)
+export const timelineTime = (seconds: Scalar): string => formatTime(seconds)
 
 /** The order information block shows unless the detail the report came from is open for grabbing. */
 export const showsOrderInfo = (queryOrdersStatus: unknown): boolean => numNe(queryOrdersStatus, OrdersStatus.OpenForGrab)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
 import { chooseRange, clearRange, loadedLog, logFailure, logToSend, newEntry, rangeHours, typeName, typeTravel, type DailyLogEntry } from './dailyLog'
+import { decodeAnswer } from '@/helper/api/answers'
 
 let p: TestPlatform
 beforeEach(() => {
@@ -107,8 +108,8 @@ describe('a loaded log', () => {
     expect(a.totalHours).toBe(5)
   })
 
-  it.each([[[]], [null], ['x']])('an answer %j is one new entry', (answer) => {
-    expect(loadedLog(answer)).toEqual([newEntry()])
+  it.each([[[]], [null], ['x'], [[null]]])('an answer %j is one new entry', (answer) => {
+    expect(loadedLog(decodeAnswer('get_daily', answer))).toEqual([newEntry()])
   })
 })
 

@@ -5,6 +5,7 @@
 import { platform } from '@/platform'
 import { storedText, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
+import type { DailyRecord } from '@/helper/api/answers'
 
 export const DEVICE_STATES = [
   { value: 1, text: 'UP' },
@@ -86,32 +87,21 @@ export function newEntry(): DailyLogEntry {
 }
 
 /** An entry of the `get_daily` answer, with its working range pair. */
-export function loadedEntry(raw: Record<string, unknown>): DailyLogEntry {
-  const startTime = String(raw.startTime ?? '')
-  const endTime = String(raw.endTime ?? '')
-  const state = toNumber(raw.deviceStatus)
+export function loadedEntry(record: DailyRecord): DailyLogEntry {
+  const { startTime, endTime } = record
+  const state = toNumber(record.deviceStatus)
   return {
-    ...raw,
-    repairName: String(raw.repairName ?? ''),
-    startTime,
-    endTime,
+    ...record,
     time: [startTime, endTime].filter((t) => t !== ''),
-    traverHours: (raw.traverHours as number | string | null) ?? '',
-    totalHours: (raw.totalHours as number | string | null) ?? '',
     deviceStatus: state === 1 || state === 2 || state === 3 ? state : '',
   }
 }
 
 /** The log rows of a `get_daily` answer, as saved. */
-export function logRows(answer: unknown): DailyLogEntry[] {
-  return Array.isArray(answer) ? answer.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null).map(loadedEntry) : []
-}
+export const logRows = (answer: readonly DailyRecord[]): DailyLogEntry[] => answer.map(loadedEntry)
 
-/** The log of a `get_daily` answer; an empty or unreadable one is a single new entry. */
-export function loadedLog(answer: unknown): DailyLogEntry[] {
-  const list = Array.isArray(answer) ? answer.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
-  return list.length > 0 ? list.map(loadedEntry) : [newEntry()]
-}
+/** The log of a `get_daily` answer; an empty one is a single new entry. */
+export const loadedLog = (answer: readonly DailyRecord[]): DailyLogEntry[] => (answer.length > 0 ? answer.map(loadedEntry) : [newEntry()])
 
 /** The picker reported a range: refused when it spans two days, else the total follows it. */
 export function chooseRange(entry: DailyLogEntry, range: string[]): void {

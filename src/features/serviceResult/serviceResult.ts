@@ -7,7 +7,6 @@ import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, modalToast, toNumber } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
-import { parseMediaField } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { chooseRange, clearRange, loadedLog, logToSend, newEntry, typeName, typeTravel, type DailyLogEntry } from './dailyLog'
 import type { ServiceResultRecord } from '@/helper/api/answers'
@@ -25,22 +24,16 @@ export const MAX_RESULT_LENGTH = 200
 export type PictureField = 'bad_parts_pics' | 'new_parts_pics' | 'new_bad_parts_pics' | 'desc_pics'
 export type PictureLists = Record<PictureField, string[]>
 
-const FIELDS: PictureField[] = ['bad_parts_pics', 'new_parts_pics', 'new_bad_parts_pics', 'desc_pics']
-
-/** Each list read on its own: one bad field never empties the others. */
-export function pictureLists(record: ServiceResultRecord | null | undefined): PictureLists {
-  const lists = {} as PictureLists
-  for (const f of FIELDS) lists[f] = parseMediaField(record?.[f], f).filter((u): u is string => typeof u === 'string' && u !== '')
-  return lists
-}
-
 export const emptyLists = (): PictureLists => ({ bad_parts_pics: [], new_parts_pics: [], new_bad_parts_pics: [], desc_pics: [] })
 
+/** The four picture lists of a record, each read on its own: one bad field never empties the others. */
+export const pictureLists = (record: ServiceResultRecord | null): PictureLists =>
+  record ? { bad_parts_pics: record.bad_parts_pics, new_parts_pics: record.new_parts_pics, new_bad_parts_pics: record.new_bad_parts_pics, desc_pics: record.desc_pics } : emptyLists()
+
 /** The saved choice and text; a record without a result has neither. */
-export function savedResult(record: ServiceResultRecord | null | undefined): { spare_field1: string; service_result: string } {
-  const text = record?.service_result
-  if (text === undefined || text === null || text === '') return { spare_field1: '', service_result: '' }
-  return { spare_field1: String(record?.spare_field1 ?? ''), service_result: String(text) }
+export function savedResult(record: ServiceResultRecord | null): { spare_field1: string; service_result: string } {
+  if (!record || record.service_result === '') return { spare_field1: '', service_result: '' }
+  return { spare_field1: record.spare_field1, service_result: record.service_result }
 }
 
 /** `get_service_result` is sent with the page's query and the demand id under its own name. */

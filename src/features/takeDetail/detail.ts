@@ -34,7 +34,7 @@ export function createOlderDetail() {
 
     loadDetail() {
       return settle.getJsonUni('get_repair_orders_detail', { orders_id: state.id, repair_order_id: state.repair_order_id }).then((answer) => {
-        if (answer.called && answer.value && typeof answer.value === 'object') state.datalist = answer.value
+        if (answer.called && answer.value) state.datalist = answer.value
       })
     },
 

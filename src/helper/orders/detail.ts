@@ -129,7 +129,7 @@ function companyOptions(list: CertifiedCompany[]): CompanyOption[] {
   return list.map((c) => ({
     key: `company:${String(c.companyId)}`,
     companyId: c.companyId ?? null,
-    companyName: String(c.companyName ?? ''),
+    companyName: c.companyName,
   }))
 }
 

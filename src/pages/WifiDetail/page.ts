@@ -8,8 +8,8 @@ import type { PageQuery } from '@/platform'
 export type WifiField = 'wifiName' | 'wifiPwd' | 'rePassword'
 
 /** The answer's Base64 text as an inline JPEG; line breaks inside it are dropped. */
-export function qrSource(data: unknown): string {
-  return `data:image/jpeg;base64,${String(data ?? '').replace(/[\r\n]/g, '')}`
+export function qrSource(data: string): string {
+  return `data:image/jpeg;base64,${data.replace(/[\r\n]/g, '')}`
 }
 
 export function createWifiDetailPage() {

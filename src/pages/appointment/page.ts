@@ -125,7 +125,7 @@ export function createTakeOrderPage() {
 
     async loadData(): Promise<void> {
       const answer = await settle.getJsonUni('get_repair_orders_detail', { repair_order_id: state.query.repair_order_id })
-      if (answer.called && answer.value && typeof answer.value === 'object') state.detail = answer.value
+      if (answer.called && answer.value) state.detail = answer.value
     },
 
     openDate() {

@@ -6,34 +6,15 @@ import { platform, type PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { recordsOf, type VoiceNote } from '@/helper/orders'
+import type { VoiceNote } from '@/helper/orders'
 import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
-import type { DailyRecord, DeviceStatistics, ServiceRating } from '@/helper/api/answers'
-
-export interface PartRow {
-  name: string
-  num: number | string
-  price?: number | string
-  type: string
-  parts_company: string
-  parts_model: string
-  parts_company_model: string
-}
+import type { DailyRecord, DeviceStatistics, FaultClassRecord, OrderAction, PriceRow, ServiceRating } from '@/helper/api/answers'
 
 /** A part row with the table's short texts. */
-export type QuotedPart = PartRow & { shortName: string; shortModel: string }
+export type QuotedPart = PriceRow & { shortName: string; shortModel: string }
 
-export interface FaultClassRecord {
-  repair_source_type: string
-  repair_type_pname: string
-  repair_type_name: string
-}
-
-export interface OrderAction {
-  action_content: string
-  time: number
-  next_action?: string | null
-}
+/** The fault class of one source, as the report shows it. */
+export type ShownClass = Pick<FaultClassRecord, 'repair_source_type' | 'repair_type_pname' | 'repair_type_name'>
 
 /** The report's parsed media, beside the order record. */
 export interface ReportMedia {
@@ -49,33 +30,26 @@ export interface ReportMedia {
 const emptyMedia = (): ReportMedia => ({ photo_collection: [], solution_pic: [], desc_pics: [], solution_video: [], failure_audio: [], solution_audio: [] })
 
 type FaultSource = '0' | '1' | '2'
-const UNKNOWN_CLASS = (source: string): FaultClassRecord => ({ repair_source_type: source, repair_type_pname: '未知', repair_type_name: '未知' })
-
-const cut = (value: unknown, length: number) => {
-  const s = value === null || value === undefined ? '' : String(value)
-  return s.length > length ? s.slice(0, length) : s
-}
+const UNKNOWN_CLASS = (source: string): ShownClass => ({ repair_source_type: source, repair_type_pname: '未知', repair_type_name: '未知' })
 
 /** The video ids that get full-screen control. */
 export const VIDEO_CONTROL_IDS = Array.from({ length: 10 }, (_, i) => `myVideo_${i}`)
 
 /** The part rows with their short texts. */
-export function quotedRows(rows: unknown): QuotedPart[] {
-  return recordsOf<PartRow>(rows, 'pejian_fee').map((r) => ({ ...r, shortName: cut(r?.name, 4), shortModel: cut(r?.parts_company_model, 6) }))
-}
+export const quotedRows = (rows: readonly PriceRow[]): QuotedPart[] =>
+  rows.map((r) => ({ ...r, shortName: r.name.slice(0, 4), shortModel: r.parts_company_model.slice(0, 6) }))
 
 /** One class per source type; with several of one type the last holds, a missing type is "未知". */
-export function faultClassesOf(records: unknown): Record<FaultSource, FaultClassRecord> {
-  const found = new Map<string, FaultClassRecord>()
-  for (const r of recordsOf<FaultClassRecord>(records, 'fault classes')) if (r) found.set(String(r.repair_source_type), r)
+export function faultClassesOf(records: readonly (FaultClassRecord | null)[]): Record<FaultSource, ShownClass> {
+  const found = new Map<string, ShownClass>()
+  for (const r of records) if (r) found.set(r.repair_source_type, r)
   return { '0': found.get('0') ?? UNKNOWN_CLASS('0'), '1': found.get('1') ?? UNKNOWN_CLASS('1'), '2': found.get('2') ?? UNKNOWN_CLASS('2') }
 }
 
-export const classText = (c: FaultClassRecord) => `${c.repair_type_pname ?? ''}-${c.repair_type_name ?? ''}`
+export const classText = (c: ShownClass) => `${c.repair_type_pname}-${c.repair_type_name}`
 
-export function timelineOf(actions: unknown): TimelineNode[] {
-  const list = recordsOf<OrderAction>(actions, 'order actions')
-  const nodes = list.map((a) => ({ title: String(a?.action_content ?? ''), time: timelineTime(a?.time) }))
+export function timelineOf(list: readonly OrderAction[]): TimelineNode[] {
+  const nodes = list.map((a) => ({ title: a.action_content, time: timelineTime(a.time) }))
   const next = list[0]?.next_action
   return next ? [{ title: '', time: String(next) }, ...nodes] : nodes
 }
@@ -128,7 +102,7 @@ export function createDingdongPage() {
       state.rating = r ?? {}
     })
     void API.getJsonUni('get_order_price', { orders_id: ordersId }).then((sheet) => {
-      const rows = quotedRows(sheet?.pejian_fee)
+      const rows = quotedRows(sheet?.pejian_fee ?? [])
       state.price = { ...(sheet ?? {}), pejian_fee: rows }
       state.parts = rows.slice(0, 4)
     })

@@ -8,7 +8,7 @@ import { check, firstFailure, guarded, required, type Check } from '@/helper/for
 import { isBackOfficeOrder, type VoiceNote } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { platform, type PageQuery } from '@/platform'
-import { classRecordQuery, firstClassRecord, playVoice, readCauseRecord } from '@/features/causeOfFailure/causeRecord'
+import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeRecord'
 
 export const NOTICE =
   '该页面会获取拍照权限，用于用于上传设备损坏部位图片, 帮助判断损坏情况、以及用语音快捷描述设备损坏情况,在文字的基础上提高效率。'
@@ -17,19 +17,10 @@ export const DEFAULT_FIRST = { label: '硬件问题', value: '1' }
 export const DEFAULT_SECOND = { label: '其他', value: 'H-OTHER' }
 export const ROOT_CLASS = '0'
 
-export interface FaultClass {
-  id: number | string
-  repair_type_name: string
-  repair_type_value: string
-}
-
 export interface ClassChoice {
   label: string
   value: string
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const nodes = (list: unknown): FaultClass[] => (Array.isArray(list) ? list.filter((n): n is FaultClass => !!n && typeof n === 'object') : [])
 
 export type CauseField = 'cause_of_failure' | 'first' | 'second'
 
@@ -60,25 +51,25 @@ export function createInputCauseOfFailurePage() {
 
   async function loadSecond(id: string): Promise<ClassChoice[]> {
     state.secondOptions = []
-    const list = nodes(await API.getJsonUni('get_repair_type_by_pid', { repair_type_pid: id }))
-    state.secondOptions = list.map((n) => ({ label: text(n.repair_type_name), value: text(n.repair_type_value) }))
+    const list = await API.getJsonUni('get_repair_type_by_pid', { repair_type_pid: id })
+    state.secondOptions = list.map((n) => ({ label: n.repair_type_name, value: n.repair_type_value }))
     return state.secondOptions
   }
 
   async function loadClasses() {
-    const record = firstClassRecord(await API.getJsonUni('get_repair_type_record', classRecordQuery(state.query)))
+    const [record] = await API.getJsonUni('get_repair_type_record', classRecordQuery(state.query))
     if (record) {
-      state.first = { label: text(record.repair_type_pname), value: text(record.repair_type_pvalue) }
-      state.second = { label: text(record.repair_type_name), value: text(record.repair_type_value) }
+      state.first = { label: record.repair_type_pname, value: record.repair_type_pvalue }
+      state.second = { label: record.repair_type_name, value: record.repair_type_value }
     }
     state.firstOptions = []
-    const list = nodes(await API.getJsonUni('get_repair_type_by_pid', { repair_type_pid: ROOT_CLASS }))
+    const list = await API.getJsonUni('get_repair_type_by_pid', { repair_type_pid: ROOT_CLASS })
     if (list.length === 0) return
     for (const n of list) {
-      const id = text(n.id)
-      state.firstOptions.push({ label: text(n.repair_type_name), value: id })
-      state.codeById[id] = text(n.repair_type_value)
-      if (state.first.value === text(n.repair_type_value)) {
+      const id = n.id
+      state.firstOptions.push({ label: n.repair_type_name, value: id })
+      state.codeById[id] = n.repair_type_value
+      if (state.first.value === n.repair_type_value) {
         state.first.value = id
         state.currentFirstId = id
       }
@@ -88,11 +79,10 @@ export function createInputCauseOfFailurePage() {
   }
 
   function load() {
-    void API.getJsonUni('get_cause_of_failure', { ...state.query }).then((data) => {
-      const r = readCauseRecord(data)
-      state.description = r.description
-      state.photos = r.photos
-      state.voices = r.voices
+    void API.getJsonUni('get_cause_of_failure', { ...state.query }).then((r) => {
+      state.description = r.cause_of_failure
+      state.photos = r.photo_collection
+      state.voices = r.failure_audio
     })
     void loadClasses()
   }

@@ -33,7 +33,7 @@ export interface PartEntry extends SearchEntry {
 }
 
 const toEntry = (p: PricePart): PartEntry => ({
-  label: String(p.devicePartName ?? ''),
+  label: p.devicePartName,
   deviceModelId: p.deviceModelId,
   devicePartId: p.devicePartId,
   priceA: p.priceA,

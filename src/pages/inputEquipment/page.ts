@@ -4,6 +4,7 @@
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
+import { text } from '@/helper/api/readers'
 import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, firstFailure, required, type Check } from '@/helper/forms'
@@ -37,7 +38,6 @@ const EMPTY_TYPED: Record<DeviceField, string> = { producer: '请输入设备品
 /** Save stops when a shown name is empty after "错误". */
 const EMPTY_SHOWN: Record<DeviceField, string> = { producer: '请选择或输入设备品牌', type: '请选择或输入设备类型', model: '请选择或输入设备型号' }
 
-const blank = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** At least ten characters. */
 const minChars = (value: string, message = '请至少输入十个文字'): Check => check(() => [...value].length < MIN_ADVICE, message)
@@ -93,13 +93,13 @@ export function createInputEquipmentPage() {
   /** The message under each field, once it counts. */
   const errors = computed(() => Object.fromEntries(FIELDS.map((f) => [f, state.touched[f] ? (firstFailure(rules(f)) ?? '') : ''])) as Record<AdviceField, string>)
 
-  function applyDetail(d: Partial<DetailOrder> | null | undefined) {
+  function applyDetail(d: DetailOrder | null | undefined) {
     if (!d) return
     state.detail = d
-    state.form.device_producer = blank(d.device_producer)
-    state.form.device_category_name = blank(d.device_category_name)
-    state.form.device_model = blank(d.device_model)
-    state.typeValue = blank(d.device_category_id)
+    state.form.device_producer = d.device_producer
+    state.form.device_category_name = text(d.device_category_name)
+    state.form.device_model = d.device_model
+    state.typeValue = text(d.device_category_id)
   }
 
   function applyRecord(r: DeviceCheckRecord) {
@@ -123,21 +123,21 @@ export function createInputEquipmentPage() {
     if (field === 'producer') {
       const answer = await settle.postHttp('getDeviceProducers', { keywords: null })
       if (!answer.called || !numEq(answer.value.code, 1)) return
-      const list = Array.isArray(answer.value.data) ? answer.value.data : []
-      state.options = [...list.map((e) => ({ label: blank(e?.label), value: blank(e?.value) })), { label: OTHER_PRODUCER, value: OTHER_PRODUCER }]
+      const list = answer.value.data ?? []
+      state.options = [...list.map((e) => ({ label: e.label, value: e.value })), { label: OTHER_PRODUCER, value: OTHER_PRODUCER }]
     } else if (field === 'type') {
       const answer = await settle.postHttp('get_device_type', {})
       if (!answer.called || !numEq(answer.value.code, 1)) return
-      const list = Array.isArray(answer.value.data) ? answer.value.data : []
-      state.options = list.map((e) => ({ label: blank(e?.device_type_label), value: blank(e?.device_type_value) }))
+      const list = answer.value.data ?? []
+      state.options = list.map((e) => ({ label: e.device_type_label, value: text(e.device_type_value) }))
     } else {
       const answer = await settle.postHttp('getDeviceModels', {
         producerId: state.producerValue,
         deviceTypeId: state.typeValue,
       })
       if (!answer.called || !numEq(answer.value.code, 1)) return
-      const list = Array.isArray(answer.value.data) ? answer.value.data : []
-      state.options = [...list.map((e) => ({ label: blank(e?.deviceModel), value: blank(e?.deviceModelId) })), { label: OTHER_MODEL, value: OTHER_MODEL }]
+      const list = answer.value.data ?? []
+      state.options = [...list.map((e) => ({ label: e.deviceModel, value: e.deviceModelId })), { label: OTHER_MODEL, value: OTHER_MODEL }]
     }
     state.picker = field
   }

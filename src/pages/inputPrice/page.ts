@@ -71,8 +71,8 @@ export function createInputPricePage() {
     onLoad(query: PageQuery) {
       state.query = { ...query }
       void API.getJsonUni('get_repair_unit_price', { ...query }).then((answer) => {
-        state.unit_price = toNumber(answer?.unit_price) ?? 0
-        state.commission_coefficient = toNumber(answer?.commission_coefficient) ?? 0
+        state.unit_price = answer?.unit_price ?? 0
+        state.commission_coefficient = answer?.commission_coefficient ?? 0
       })
     },
     /** "跳过": no check, no price. */

@@ -55,17 +55,15 @@ export const newRow = (): PartRow => ({
 })
 
 const hasStoredId = (row: PartRow) => row.orders_needs_parts_id !== undefined && row.orders_needs_parts_id !== null && row.orders_needs_parts_id !== ''
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 function storedRow(part: ReplacedPart): PartRow {
-  const quantity = formatNumber(part?.parts_num, '0.00')
+  const quantity = formatNumber(part.parts_num, '0.00')
   return {
-    part_type: PART_KINDS.find((k) => sameNumber(k.value, part?.type)) ?? null,
-    parts_name: text(part?.parts_name),
-    parts_company: text(part?.parts_company),
-    parts_model: text(part?.parts_model),
+    part_type: PART_KINDS.find((k) => sameNumber(k.value, part.type)) ?? null,
+    parts_name: part.parts_name,
+    parts_company: part.parts_company,
+    parts_model: part.parts_model,
     parts_num: quantity,
-    orders_needs_parts_id: part?.orders_needs_parts_id,
+    orders_needs_parts_id: part.orders_needs_parts_id,
     stored_num: quantity,
     errors: {},
   }
@@ -117,7 +115,7 @@ export function createReplacePartPage() {
     },
     async load() {
       const answer = await settle.getJsonUni('list_parts', { ...state.query })
-      if (answer.called) state.rows = (Array.isArray(answer.value) ? answer.value : []).map(storedRow)
+      if (answer.called) state.rows = answer.value.map(storedRow)
     },
     addRow() {
       state.rows.push(newRow())

@@ -5,7 +5,7 @@ import { API } from '@/helper/api/api'
 import { stepViewButton } from '@/helper/orders/step'
 import { platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/helper/orders'
-import { classRecordQuery, firstClassRecord, playVoice, readCauseRecord } from '@/features/causeOfFailure/causeRecord'
+import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeRecord'
 
 export const UNKNOWN = '未知'
 
@@ -30,14 +30,16 @@ export function createViewCauseOfFailurePage() {
     },
 
     onShow() {
-      void API.getJsonUni('get_cause_of_failure', { ...state.query }).then((data) => {
-        Object.assign(state, readCauseRecord(data))
+      void API.getJsonUni('get_cause_of_failure', { ...state.query }).then((r) => {
+        state.description = r.cause_of_failure
+        state.photos = r.photo_collection
+        state.voices = r.failure_audio
       })
       void API.getJsonUni('get_repair_type_record', classRecordQuery(state.query)).then((list) => {
-        const record = firstClassRecord(list)
+        const record = list[0]
         if (!record) return
-        state.firstName = String(record.repair_type_pname ?? '')
-        state.secondName = String(record.repair_type_name ?? '')
+        state.firstName = record.repair_type_pname
+        state.secondName = record.repair_type_name
       })
     },
 

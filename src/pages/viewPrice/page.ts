@@ -4,22 +4,19 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { formatNumber } from '@/helper/utils'
-import { recordsOf } from '@/helper/orders'
 import type { OrderPriceSheet, PriceRow } from '@/helper/api/answers'
 
-const rowsOf = (value: unknown, what: string): PriceRow[] =>
-  recordsOf<PriceRow>(value, what).map((r) => ({ ...r, num: formatNumber(r?.num), price: formatNumber(r?.price) }))
+const shownRows = (rows: readonly PriceRow[]): PriceRow[] => rows.map((r) => ({ ...r, num: formatNumber(r.num), price: formatNumber(r.price) }))
 
 /** Every amount and quantity as text with two decimals. */
-export function shapePriceSheet(answer: Partial<OrderPriceSheet> | null): OrderPriceSheet {
-  const sheet = answer ?? {}
+export function shapePriceSheet(sheet: OrderPriceSheet | null): OrderPriceSheet {
   return {
     ...sheet,
-    pejian_fee: rowsOf(sheet.pejian_fee, 'pejian_fee'),
-    rengong_fee: rowsOf(sheet.rengong_fee, 'rengong_fee'),
-    sub_total_peijian: formatNumber(sheet.sub_total_peijian),
-    sub_total_rengong: formatNumber(sheet.sub_total_rengong),
-    total: formatNumber(sheet.total),
+    pejian_fee: shownRows(sheet?.pejian_fee ?? []),
+    rengong_fee: shownRows(sheet?.rengong_fee ?? []),
+    sub_total_peijian: formatNumber(sheet?.sub_total_peijian),
+    sub_total_rengong: formatNumber(sheet?.sub_total_rengong),
+    total: formatNumber(sheet?.total),
   }
 }
 

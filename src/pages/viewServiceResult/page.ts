@@ -21,7 +21,7 @@ export function createViewServiceResultPage() {
     const a = await settle.getJsonUni('get_service_result', resultRequest(state.query))
     if (!a.called) return
     state.lists = pictureLists(a.value)
-    state.service_result = String(a.value?.service_result ?? '')
+    state.service_result = a.value?.service_result ?? ''
     const daily = await settle.getJsonUni('get_daily', { repairOrderId: a.value?.repair_order_id })
     if (daily.called) state.rows = logRows(daily.value)
   }

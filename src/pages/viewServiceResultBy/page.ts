@@ -29,8 +29,8 @@ export function createViewServiceResultByPage() {
     void settle.getJsonUni('get_service_result', resultRequest(state.query)).then((a) => {
       if (!a.called) return
       state.lists = pictureLists(a.value)
-      state.service_result = String(a.value?.service_result ?? '')
-      state.spare_field1 = String(a.value?.spare_field1 ?? '')
+      state.service_result = a.value?.service_result ?? ''
+      state.spare_field1 = a.value?.spare_field1 ?? ''
     })
     void settle.getJsonUni('get_daily', { repairOrderId: state.query.repair_order_id }).then((a) => {
       if (!a.called) return
