@@ -555,7 +555,8 @@ export function storedAgreementExpiry(): number | string | null {
   return v === undefined ? '' : v
 }
 
-const asExpiry: Shape<number | string | null> = (v) => (v === null ? null : asText(v) === undefined ? undefined : (v as number | string))
+/** Seconds as a number or a text; null is no agreement. */
+const asExpiry: Shape<number | string | null> = (v) => (v === null || asText(v) !== undefined ? (v as number | string | null) : undefined)
 
 /**
  * The gate's rule on an expiry E (seconds) and a contract id U. "" counts as 0 here (a missing stored
