@@ -1,7 +1,7 @@
 // The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
 
 import type { SubAccount } from '@/helper/profile'
-import { asRecord, asText } from '@/helper/utils'
+import { recordShape, textShape } from '@/helper/utils'
 
 /** The stored choice with its fields as texts, or null for an empty text or a record that is no engineer. */
 export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: string }) | null {
@@ -14,9 +14,9 @@ export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: 
       return null
     }
   }
-  const r = asRecord(record)
+  const r = recordShape(record)
   if (!r) return null
-  const text = (v: unknown) => asText(v) ?? ''
+  const text = (v: unknown) => textShape(v) ?? ''
   if (text(r.name) === '' || text(r.repair_id) === '') return null
   return { name: text(r.name), login_phone: text(r.login_phone), repair_id: text(r.repair_id) }
 }

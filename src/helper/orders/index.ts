@@ -5,7 +5,7 @@
 // Ids and states arrive as numbers or digit texts and travel between pages as text, so every state
 // test goes through the loose numeric comparison below, never through Number() or ==.
 
-import { asText, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
+import { textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { isRecord } from '@/helper/api/answers'
 
@@ -556,7 +556,7 @@ export function storedAgreementExpiry(): number | string | null {
 }
 
 /** Seconds as a number or a text; null is no agreement. */
-const asExpiry: Shape<number | string | null> = (v) => (v === null || asText(v) !== undefined ? (v as number | string | null) : undefined)
+const asExpiry: Shape<number | string | null> = (v) => (v === null || textShape(v) !== undefined ? (v as number | string | null) : undefined)
 
 /**
  * The gate's rule on an expiry E (seconds) and a contract id U. "" counts as 0 here (a missing stored

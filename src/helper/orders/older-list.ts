@@ -1,7 +1,7 @@
 // The older road's order lists (my orders, the search results): the card record, its state label,
 // the list view's handle and the search history. The card media are `older.ts`'s.
 
-import { asRecord, asListOf, modalToast, readStoredLater, storage, type Shape } from '@/helper/utils'
+import { recordShape, listShape, modalToast, readStoredLater, storage, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { numEq, numIn, type StateValue } from './index'
 
@@ -46,7 +46,7 @@ export const HISTORY_SIZE = 5
 
 /** A history entry as stored: a record with a text keyword; `id` reads as 0 when it is no number. */
 const asHistoryEntry: Shape<SearchHistoryEntry> = (e) => {
-  const r = asRecord(e)
+  const r = recordShape(e)
   const value = r && typeof r.value === 'string' ? r.value : undefined
   if (value === undefined) return undefined
   return { value, id: typeof r?.id === 'number' && Number.isFinite(r.id) ? r.id : 0 }
@@ -54,7 +54,7 @@ const asHistoryEntry: Shape<SearchHistoryEntry> = (e) => {
 
 /** The stored history, its well-formed entries only; null when the key is missing or holds no list. */
 export async function readSearchHistory(): Promise<SearchHistoryEntry[] | null> {
-  return (await readStoredLater(StorageKeys.searchRecord_friend, asListOf(asHistoryEntry))) ?? null
+  return (await readStoredLater(StorageKeys.searchRecord_friend, listShape(asHistoryEntry))) ?? null
 }
 
 /**

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { PageName, PagePath } from '@/routes'
 
 export { StorageKeys } from './storageKeys'
-export { asRecord, asText, asTexts, asListOf, readStored, readStoredLater, storage, storedText, type Shape } from './storage'
+export { recordShape, textShape, textsShape, listShape, readStored, readStoredLater, storage, storedText, type Shape } from './storage'
 
 // ---------------------------------------------------------------- comparisons
 

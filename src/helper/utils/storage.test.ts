@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setupPlatform } from '@/test/platform'
-import { asListOf, asRecord, asText, asTexts, readStored, readStoredLater, storage, storedText } from '.'
+import { listShape, recordShape, textShape, textsShape, readStored, readStoredLater, storage, storedText } from '.'
 
 const HUGE = 'x'.repeat(200_000)
 
@@ -18,20 +18,20 @@ describe('the stored-value readers', () => {
 
   it.each(GARBAGE)('a text reads %s as %j', (_case, value) => {
     const expected = typeof value === 'string' ? value : value === 5 ? '5' : undefined
-    expect(asText(value)).toBe(expected)
+    expect(textShape(value)).toBe(expected)
   })
 
   it.each(GARBAGE)('a list of texts reads %s as no list, and keeps only the texts of a list', (_case, value) => {
-    expect(asTexts(value)).toEqual(Array.isArray(value) ? [] : undefined)
-    expect(asTexts(['13800000001', null, 13900000002, { a: 1 }, ['x'], true])).toEqual(['13800000001', '13900000002'])
+    expect(textsShape(value)).toEqual(Array.isArray(value) ? [] : undefined)
+    expect(textsShape(['13800000001', null, 13900000002, { a: 1 }, ['x'], true])).toEqual(['13800000001', '13900000002'])
   })
 
   it.each(GARBAGE)('a record reads %s as no record', (_case, value) => {
-    expect(asRecord(value)).toBe(typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined)
+    expect(recordShape(value)).toBe(typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined)
   })
 
   it('a list of records keeps only the entries of the entry shape, in their order', () => {
-    const named = asListOf((e) => asText(asRecord(e)?.name))
+    const named = listShape((e) => textShape(recordShape(e)?.name))
     expect(named([{ name: 'a' }, null, { name: null }, 'b', { name: 'c' }])).toEqual(['a', 'c'])
   })
 
@@ -41,10 +41,10 @@ describe('the stored-value readers', () => {
     expect(storedText('phone')).toBe('13800000001')
     expect(storedText('obj')).toBe('')
     expect(storedText('nil')).toBe('')
-    expect(readStored('obj', asText)).toBeUndefined()
-    expect(await readStoredLater('phone', asTexts)).toBeUndefined()
+    expect(readStored('obj', textShape)).toBeUndefined()
+    expect(await readStoredLater('phone', textsShape)).toBeUndefined()
     p.storage.set('list', ['a', null])
-    expect(await readStoredLater('list', asTexts)).toEqual(['a'])
+    expect(await readStoredLater('list', textsShape)).toEqual(['a'])
   })
 })
 

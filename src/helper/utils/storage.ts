@@ -9,13 +9,13 @@ import { isRecord } from '@/helper/api/answers'
 export type Shape<T> = (value: unknown) => T | undefined
 
 /** A text; a number reads as its digits (the app stores `pid`, `user_type` and `guideSign` as numbers). */
-export const asText: Shape<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
+export const textShape: Shape<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
 
 /** A record: neither a list nor null. */
-export const asRecord: Shape<Record<string, unknown>> = (v) => (isRecord(v) ? v : undefined)
+export const recordShape: Shape<Record<string, unknown>> = (v) => (isRecord(v) ? v : undefined)
 
 /** A list that keeps only its entries of the entry's shape. */
-export function asListOf<T>(entry: Shape<T>): Shape<T[]> {
+export function listShape<T>(entry: Shape<T>): Shape<T[]> {
   return (v) => {
     if (!Array.isArray(v)) return undefined
     const kept: T[] = []
@@ -28,7 +28,7 @@ export function asListOf<T>(entry: Shape<T>): Shape<T[]> {
 }
 
 /** A list of texts. */
-export const asTexts = asListOf(asText)
+export const textsShape = listShape(textShape)
 
 /** The stored value of the key in the shape asked for; undefined when it has another shape. A missing key is "". */
 export function readStored<T>(key: string, shape: Shape<T>): T | undefined {
@@ -42,7 +42,7 @@ export function readStoredLater<T>(key: string, shape: Shape<T>): Promise<T | un
 
 /** A stored text ("" when missing or not a text). */
 export function storedText(key: string): string {
-  return readStored(key, asText) ?? ''
+  return readStored(key, textShape) ?? ''
 }
 
 /** The synchronous storage wrapper. A write answers false when the store refused it (a full storage). */

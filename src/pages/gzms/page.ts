@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { modalToast, readStored, asText, storage, toLink } from '@/helper/utils'
+import { modalToast, readStored, textShape, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { createHoldRecorder } from '@/components/audio-upload/holdRecorder'
 
@@ -43,7 +43,7 @@ export function createGzmsPage() {
     state,
     onShow(): void {
       // A key never written leaves the line as it was; so does one that holds no text.
-      const line = storage.keys().includes(StorageKeys.problem) ? readStored(StorageKeys.problem, asText) : undefined
+      const line = storage.keys().includes(StorageKeys.problem) ? readStored(StorageKeys.problem, textShape) : undefined
       if (line !== undefined) state.title_txt = line
       storage.set(StorageKeys.problem, '')
     },

@@ -262,7 +262,7 @@ describe('sign-in page', () => {
     ['a huge text', '1'.repeat(200_000), []],
     ['a list with stray entries', [null, '13800000009', { a: 1 }, 13800000008], ['13800000009', '13800000008']],
   ])('remembered numbers stored as %s suggest only their texts, and a sign-in stores a clean list', async (_case, stored, suggested) => {
-    answerByPath(p, { [LOGIN]: { code: 1, info: '', data: { token: 'NEW', name: 'n', login_phone: '13800000002', user_type: 1, pid: 0 } } })
+    answerByPath(p, { [LOGIN]: { code: 1, info: '', data: { token: 'NEW', name: 'n', login_phone: '13800000002', user_type: 1, pid: 0 } }, [CENTRE]: { code: 1, info: '', data: { repair_info: { isAssign: 1 } } } })
     p.storage.set('phone_loginlistdata2', stored)
     p.storage.remove('token')
     const page = createLoginPage()

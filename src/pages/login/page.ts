@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onFirstUse } from '@/platform/lazy'
 import { API, NO_ANSWER_TEXT, settle } from '@/helper/api/api'
-import { asTexts, modalToast, readStoredLater, storage, storedText, toLink, toRedirect } from '@/helper/utils'
+import { textsShape, modalToast, readStoredLater, storage, storedText, toLink, toRedirect } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { SMS_SIGN_KEY } from '@/config'
 import { useStore, type LoginResult } from '@/store'
@@ -79,7 +79,7 @@ export function createLoginPage() {
   const countdown = codeCountdown(state, '秒后发送')
 
   function loadRemembered() {
-    void readStoredLater(StorageKeys.phone_loginlistdata2, asTexts).then((list) => {
+    void readStoredLater(StorageKeys.phone_loginlistdata2, textsShape).then((list) => {
       state.remembered = list ?? []
     })
   }

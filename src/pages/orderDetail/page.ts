@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue'
 import { getApp } from '@/app'
 import { settle } from '@/helper/api/api'
-import { asRecord, modalHideLoading, modalShowLoading, modalToast, readStored, storage, storedText, toLink } from '@/helper/utils'
+import { recordShape, modalHideLoading, modalShowLoading, modalToast, readStored, storage, storedText, toLink } from '@/helper/utils'
 import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageKeys'
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
@@ -81,7 +81,7 @@ export function createOrderDetailPage() {
     const orderId = d.order_info?.repair_order_id
     if (hasParts(d.order_part)) {
       state.AccessoriesInformationTitle = ''
-      const seen = readStored(repairOrderMarkKey(String(orderId)), asRecord)
+      const seen = readStored(repairOrderMarkKey(String(orderId)), recordShape)
       if (seen === undefined || JSON.stringify(seen) !== JSON.stringify(d.order_part)) state.isNews = true
     }
     const newest = d.order_record[0]
