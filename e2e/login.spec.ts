@@ -65,6 +65,28 @@ test.describe('sign-in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
   })
 
+  test('a storage too full for the sign-in: "登录失败,手机存储空间不足", still on the sign-in page, signed out', async ({ page, standin }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    })
+    await page.goto('/')
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.engineer)
+    await page.getByPlaceholder('请输入验证码').fill(DEMO.code)
+    await page.getByText('我已查看并同意').click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(page.locator('.van-toast:visible').filter({ hasText: '登录失败,手机存储空间不足' })).toBeVisible()
+    await screen(page, 'login-storage-full')
+    await expect(page.getByText('登录成功')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([])
+    expect(await standin.log('repair_center_info')).toEqual([])
+    expect(errors).toEqual([])
+  })
+
   test('a -4 on the next request leads back to the sign-in page', async ({ page, standin }) => {
     // Late enough that the board has opened when the login ends.
     await standin.inject('repair_center_info', { code: -4, info: '请先登录', data: null, delayMs: 600 })

@@ -87,3 +87,25 @@ test('order search: a keyword lists its orders and joins the history; the title 
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await screen(page, 'search-history')
 })
+
+test('order search on a storage too full for the history: the keyword is searched all the same and stays on the page', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await start(page, 'pages/search/index')
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+  })
+  const search = topPage(page)
+  await search.getByLabel('搜索内容').fill('瑞金')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  const results = topPage(page)
+  await expect(results).toHaveAttribute('data-route', 'pages/searchAfter/index')
+  await expect(results.getByTestId('result-card')).not.toHaveCount(0)
+  await results.locator('.van-nav-bar__left').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/index')
+  await expect(topPage(page).locator('.sp-record')).toHaveText(['瑞金'])
+  expect(await page.evaluate(() => localStorage.getItem('searchRecord_friend'))).toBeNull()
+  expect(errors).toEqual([])
+})

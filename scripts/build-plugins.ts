@@ -41,10 +41,10 @@ export interface LaunchScreens {
 }
 
 /**
- * Runs in index.html before anything else: reads the key as the browser storage does (JSON, else
- * the raw text; a missing key is the empty text) and asks for the chosen launch screen's files, so
- * the browser fetches them with the entry instead of one round trip after it has run, and never
- * fetches the other screen's. A wrong guess only costs time: the launch itself decides.
+ * Runs in index.html before anything else: reads the key as the browser storage and the app's text
+ * reader do (JSON, else the raw text; a missing key, or one that holds no text, is the empty text)
+ * and asks for the chosen launch screen's files, so the browser fetches them with the entry instead
+ * of one round trip after it has run, and never fetches the other screen's. A wrong guess only costs time: the launch itself decides.
  */
 function askForLaunchFiles(key: string, files: { set: string[][]; unset: string[][] }): void {
   let value: unknown = ''
@@ -60,7 +60,8 @@ function askForLaunchFiles(key: string, files: { set: string[][]; unset: string[
   } catch {
     // No storage (a private window's refusal): the sign-in guess.
   }
-  const [scripts, styles] = value !== '' && value !== null && value !== undefined ? files.set : files.unset
+  const set = (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+  const [scripts, styles] = set ? files.set : files.unset
   const link = (rel: string, href: string, as?: string) => {
     const l = document.createElement('link')
     l.rel = rel

@@ -49,6 +49,20 @@ describe('launch', () => {
   })
 })
 
+describe('launch on a stored sign-in record of another shape', () => {
+  it.each([
+    ['null', 'pages/login/index', null],
+    ['a number', 'pages/index/index', 5],
+    ['a record', 'pages/login/index', { token: 'T' }],
+    ['a list of nulls', 'pages/login/index', [null, null]],
+    ['a huge text', 'pages/index/index', 'T'.repeat(200_000)],
+  ])('tokens of %s opens %s', async (_case, opened, tokens) => {
+    const p = setupPlatform({ storage: { tokens } })
+    await App.onLaunch()
+    expect(routes(p)).toEqual([opened])
+  })
+})
+
 describe('Android update', () => {
   let p: TestPlatform
   beforeEach(() => {

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { API_HOST, STORE_LISTING } from '@/config'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { BOARD_PAGE, LOGIN_PAGE, modalToast, pageStack } from '@/helper/utils'
+import { BOARD_PAGE, LOGIN_PAGE, modalToast, pageStack, storage, storedText } from '@/helper/utils'
 import type { WorkEntry } from '@/types/registration'
 import type { VersionInfo } from '@/helper/api/answers'
 export type { VersionInfo } from '@/helper/api/answers'
@@ -93,7 +93,7 @@ export async function fetchVersionInfo(os: 'android' | 'ios'): Promise<VersionIn
 
 /** Keeps the server's newest version number (no page reads it back). */
 export function rememberVersion(info: VersionInfo): void {
-  if (info.versionCode) platform().storage.set(StorageKeys.Versionnumber, info.versionCode)
+  if (info.versionCode) storage.set(StorageKeys.Versionnumber, info.versionCode)
 }
 
 /** Whether the answer names a version newer than the installed one. */
@@ -176,12 +176,11 @@ export const App = {
 
   /** Starts the update check without waiting, then decides between the board and the sign-in page. */
   async onLaunch(): Promise<void> {
-    const { runtime, storage } = platform()
+    const { runtime } = platform()
     if (runtime.platform === 'android') void update_app()
     else if (runtime.platform === 'ios') void iosUpdate_app()
     // index.html's launch script guesses the same way, to fetch that page's code with the entry.
-    const tokens = storage.get(StorageKeys.tokens)
-    const signedIn = tokens !== '' && tokens !== null && tokens !== undefined
+    const signedIn = storedText(StorageKeys.tokens) !== ''
     const opened = await pageStack.relaunch(signedIn ? BOARD_PAGE : LOGIN_PAGE)
     if (opened) runtime.closeSplash()
   },

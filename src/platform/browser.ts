@@ -35,7 +35,15 @@ export function createBrowserStorage(backing: Storage = window.localStorage): St
     }
   }
   // null stays null: the agreement gate tells a stored null (no agreement) from "" (a key never set).
-  const write = (key: string, value: unknown) => backing.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  const write = (key: string, value: unknown): boolean => {
+    try {
+      backing.setItem(key, JSON.stringify(value === undefined ? '' : value))
+      return true
+    } catch {
+      // A full storage throws QuotaExceededError; a value JSON cannot write is refused the same way.
+      return false
+    }
+  }
   return {
     get: read,
     set: write,

@@ -22,12 +22,40 @@ import type {
 } from './types'
 import { createFeedback, type FeedbackView } from './feedback'
 
-export function createMemoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
+export interface MemoryStorage extends StorageService {
+  data: Map<string, string>
+  /** Characters, keys and values together, that the store holds at most, as a browser counts its quota. */
+  quota: number
+  /** The characters held now. */
+  used(): number
+  /** Plays a full storage: from now on a write that would hold more is refused. */
+  full(): void
+}
+
+export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0)
   const read = (key: string): unknown => (data.has(key) ? (JSON.parse(data.get(key) as string) as unknown) : '')
-  const write = (key: string, value: unknown) => void data.set(key, JSON.stringify(value === undefined ? '' : value))
-  return {
+  const write = (key: string, value: unknown): boolean => {
+    let text: string
+    try {
+      text = JSON.stringify(value === undefined ? '' : value)
+    } catch {
+      return false
+    }
+    const before = data.get(key)
+    const after = used() - (before === undefined ? 0 : key.length + before.length) + key.length + text.length
+    if (after > storage.quota) return false
+    data.set(key, text)
+    return true
+  }
+  const storage: MemoryStorage = {
     data,
+    quota: Infinity,
+    used,
+    full() {
+      storage.quota = used()
+    },
     get: read,
     set: write,
     remove: (key) => void data.delete(key),
@@ -36,6 +64,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Stor
     keys: () => [...data.keys()],
     clear: () => data.clear(),
   }
+  return storage
 }
 
 export type FakeHandler = (request: RequestOptions) => NetOutcome<unknown> | Promise<NetOutcome<unknown>>

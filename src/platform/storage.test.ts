@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBrowserStorage } from './browser'
+import { createMemoryStorage } from './fake'
 
 beforeEach(() => window.localStorage.clear())
 
@@ -35,5 +36,68 @@ describe('the browser storage over localStorage', () => {
   it('reads a value another writer left as plain text as that text', () => {
     window.localStorage.setItem('k', 'not json')
     expect(createBrowserStorage().get('k')).toBe('not json')
+  })
+})
+
+/** A localStorage that refuses every new value, as a full one does. */
+function fullBacking(held: Record<string, string> = {}): Storage {
+  const data = new Map(Object.entries(held))
+  return {
+    get length() {
+      return data.size
+    },
+    key: (i) => [...data.keys()][i] ?? null,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    },
+    removeItem: (k) => void data.delete(k),
+    clear: () => data.clear(),
+  }
+}
+
+describe.each([
+  ['browser', () => createBrowserStorage(fullBacking({ k: '"old"' }))],
+  [
+    'fake',
+    () => {
+      const s = createMemoryStorage({ k: 'old' })
+      s.full()
+      return s
+    },
+  ],
+])('a full %s storage', (_name, make) => {
+  it('refuses a write with false, throws nothing, and keeps what the key held', async () => {
+    const s = make()
+    expect(s.set('k', 'a longer new value')).toBe(false)
+    expect(s.set('new', 1)).toBe(false)
+    expect(await s.setAsync('k', 'a longer new value')).toBe(false)
+    expect(s.get('k')).toBe('old')
+    expect(s.get('new')).toBe('')
+  })
+
+  it('still lets a key go', () => {
+    const s = make()
+    s.remove('k')
+    expect(s.get('k')).toBe('')
+  })
+})
+
+describe('the fake storage quota', () => {
+  it('counts keys and values as a browser does: a write fits or is refused whole; a smaller value always fits', () => {
+    const s = createMemoryStorage()
+    s.quota = 'token'.length + JSON.stringify('T1').length + 'pid'.length
+    expect(s.set('token', 'T1')).toBe(true)
+    expect(s.set('pid', 1)).toBe(false)
+    expect(s.keys()).toEqual(['token'])
+    expect(s.set('token', '')).toBe(true)
+    expect(s.set('pid', 1)).toBe(true)
+  })
+
+  it('refuses a value JSON cannot write, as the browser storage does', () => {
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(createMemoryStorage().set('k', cyclic)).toBe(false)
+    expect(createBrowserStorage().set('k', cyclic)).toBe(false)
   })
 })

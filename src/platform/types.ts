@@ -64,10 +64,11 @@ export interface PageHandlers {
 export interface StorageService {
   /** The stored value, or "" for a key never set. */
   get(key: string): unknown
-  set(key: string, value: unknown): void
+  /** False when the store refused the value (full, or no storage at all); the key then keeps what it held. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   getAsync(key: string): Promise<unknown>
-  setAsync(key: string, value: unknown): Promise<void>
+  setAsync(key: string, value: unknown): Promise<boolean>
   keys(): string[]
   clear(): void
 }

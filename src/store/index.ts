@@ -24,9 +24,9 @@ export const useStore = defineStore('root', {
     login_phone: '',
   }),
   actions: {
-    /** Records a sign-in for the next launch; the write is not waited for. */
-    Userlogin(result: Pick<LoginResult, 'token'>) {
-      void platform().storage.setAsync(StorageKeys.tokens, result.token)
+    /** Records a sign-in for the next launch, without waiting for the store; false when the store refused it. */
+    Userlogin(result: Pick<LoginResult, 'token'>): Promise<boolean> {
+      return platform().storage.setAsync(StorageKeys.tokens, result.token)
     },
     logout() {
       this.hasLogin = false

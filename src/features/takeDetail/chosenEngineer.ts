@@ -1,6 +1,7 @@
 // The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
 
 import type { SubAccount } from '@/helper/profile'
+import { recordShape, textShape } from '@/helper/utils'
 
 /** The stored choice with its fields as texts, or null for an empty text or a record that is no engineer. */
 export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: string }) | null {
@@ -13,9 +14,9 @@ export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: 
       return null
     }
   }
-  if (!record || typeof record !== 'object') return null
-  const r = record as Record<string, unknown>
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+  const r = recordShape(record)
+  if (!r) return null
+  const text = (v: unknown) => textShape(v) ?? ''
   if (text(r.name) === '' || text(r.repair_id) === '') return null
   return { name: text(r.name), login_phone: text(r.login_phone), repair_id: text(r.repair_id) }
 }

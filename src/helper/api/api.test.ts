@@ -187,6 +187,19 @@ describe('server client requests', () => {
   })
 
   it.each([
+    ['null', null, ''],
+    ['a number', 5, '5'],
+    ['a record', { a: 1 }, ''],
+    ['a list of nulls', [null, null], ''],
+  ])('a stored token of %s is sent as %j, in the body and in the header', async (_case, stored, sent) => {
+    p.storage.set('token', stored)
+    await API.getJsonUni('list_my_orders', {})
+    await API.getJsonUniHeader('cerInfo', {})
+    expect(sentFields(p.network.requests[0]).token).toBe(sent)
+    expect(p.network.requests[1].headers?.Authorization).toBe(`Bearer ${sent}`)
+  })
+
+  it.each([
     ['getDeviceFlow', 12, '/repair/api/getDeviceFlow/12'],
     ['cerInfo', '', '/repair/company/api/cerInfo'],
     ['cash_percent', '../x?a=b', '/point/api/getCashFee/..%2Fx%3Fa%3Db'],

@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, toastText, url } from '@/helper/utils'
+import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
@@ -63,8 +63,7 @@ export type Outcome =
 export type Settled<T> = { called: true; value: T; outcome: Outcome } | { called: false; outcome: Outcome }
 
 export function getToken(): string {
-  const t = platform().storage.get(StorageKeys.token)
-  return typeof t === 'string' ? t : t === null || t === undefined ? '' : String(t)
+  return storedText(StorageKeys.token)
 }
 
 export async function send(key: ApiKey, params: Params, method: 'POST' | 'GET', suffix = ''): Promise<Outcome> {

@@ -5,7 +5,8 @@
 // Ids and states arrive as numbers or digit texts and travel between pages as text, so every state
 // test goes through the loose numeric comparison below, never through Number() or ==.
 
-import { modalConfirm, pageStack, sameNumber, toNumber } from '@/helper/utils'
+import { textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
+import { StorageKeys } from '@/helper/utils/storageKeys'
 import { isRecord, mediaRecords, parseMediaField } from '@/helper/api/readers'
 
 // ---------------------------------------------------------------- loose numeric comparison
@@ -503,6 +504,18 @@ export const CONTRACT_PAGE = '/pages/platformCooperationAgreement/index'
 export const EXPIRY_NOTICE = '亲爱的用户，框架协议签署已过期，请重新签署'
 
 export type AgreementVerdict = 'expired' | 'contract' | 'signing' | 'pass'
+
+/**
+ * The stored expiry as the gate takes it: seconds (a number or a text), or null for no agreement; a
+ * missing key, or one of another shape, reads as "".
+ */
+export function storedAgreementExpiry(): number | string | null {
+  const v = readStored(StorageKeys.agreementExpire, asExpiry)
+  return v === undefined ? '' : v
+}
+
+/** Seconds as a number or a text; null is no agreement. */
+const asExpiry: Shape<number | string | null> = (v) => (v === null || textShape(v) !== undefined ? (v as number | string | null) : undefined)
 
 /**
  * The gate's rule on an expiry E (seconds) and a contract id U. "" counts as 0 here (a missing stored

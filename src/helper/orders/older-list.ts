@@ -1,8 +1,7 @@
 // The older road's order lists (my orders, the search results): the card record, its state label,
 // the list view's handle and the search history. The card media are `older.ts`'s.
 
-import { platform } from '@/platform'
-import { modalToast } from '@/helper/utils'
+import { recordShape, listShape, modalToast, readStoredLater, storage, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { numEq, numIn, type StateValue } from './index'
 
@@ -45,16 +44,24 @@ export interface SearchHistoryEntry {
 
 export const HISTORY_SIZE = 5
 
-/** The stored history; null when the key is missing (or holds no list). */
+/** A history entry as stored: a record with a text keyword; `id` reads as 0 when it is no number. */
+const asHistoryEntry: Shape<SearchHistoryEntry> = (e) => {
+  const r = recordShape(e)
+  const value = r && typeof r.value === 'string' ? r.value : undefined
+  if (value === undefined) return undefined
+  return { value, id: typeof r?.id === 'number' && Number.isFinite(r.id) ? r.id : 0 }
+}
+
+/** The stored history, its well-formed entries only; null when the key is missing or holds no list. */
 export async function readSearchHistory(): Promise<SearchHistoryEntry[] | null> {
-  const stored = await platform().storage.getAsync(StorageKeys.searchRecord_friend)
-  return Array.isArray(stored) ? (stored as SearchHistoryEntry[]) : null
+  return (await readStoredLater(StorageKeys.searchRecord_friend, listShape(asHistoryEntry))) ?? null
 }
 
 /**
  * Adds a keyword in front of the history (the caller's list, changed in place so the screen follows),
  * dropping the oldest beyond five, and writes it. False for an empty keyword, refused with
- * "请输入关键字！"; blanks are a keyword.
+ * "请输入关键字！"; blanks are a keyword. A storage that refuses the history does not stop the search:
+ * the history then lives on the screen only.
  */
 export async function addSearchKeyword(history: SearchHistoryEntry[], keyword: string): Promise<boolean> {
   if (keyword === '') {
@@ -63,6 +70,6 @@ export async function addSearchKeyword(history: SearchHistoryEntry[], keyword: s
   }
   while (history.length >= HISTORY_SIZE) history.pop()
   history.unshift({ value: keyword, id: history.length })
-  await platform().storage.setAsync(StorageKeys.searchRecord_friend, history.map((e) => ({ ...e })))
+  await storage.setLater(StorageKeys.searchRecord_friend, history.map((e) => ({ ...e })))
   return true
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { storage, toLink } from '@/helper/utils'
+import { storage, storedText, toLink } from '@/helper/utils'
 import {
   agreementVerdict,
   allStepsDated,
@@ -14,6 +14,7 @@ import {
   detailQuery,
   downloadsBlocked,
   frameworkAgreementGate,
+  storedAgreementExpiry,
   grabQuery,
   isBackOfficeOrder,
   isCompanyId,
@@ -372,13 +373,13 @@ describe('framework agreement gate', () => {
   it.each(CASES.filter(([, expire]) => expire !== undefined))('values read back from storage, %s', async (_case, expire, url, verdict) => {
     storage.set('agreementExpire', expire)
     storage.set('agreementUrl', url)
-    const { passed } = await run(storage.get('agreementExpire'), storage.get('agreementUrl'))
+    const { passed } = await run(storedAgreementExpiry(), storedText('agreementUrl'))
     expect(passed).toBe(verdict === 'pass')
     expect(routes(p)).toEqual(PAGES[verdict])
   })
 
   it('a key never stored reads as "" and counts as 0', async () => {
-    await run(storage.get('agreementExpire'), storage.get('agreementUrl'))
+    await run(storedAgreementExpiry(), storedText('agreementUrl'))
     expect(routes(p)).toEqual(PAGES.signing)
   })
 

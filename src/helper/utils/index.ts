@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { PageName, PagePath } from '@/routes'
 
 export { StorageKeys } from './storageKeys'
+export { recordShape, textShape, textsShape, listShape, readStored, readStoredLater, storage, storedText, type Shape } from './storage'
 
 // ---------------------------------------------------------------- comparisons
 
@@ -157,21 +158,6 @@ export function modalHideLoading(): void {
     pendingHide = null
     platform().feedback.hideLoading()
   }, 300)
-}
-
-// ---------------------------------------------------------------- storage
-
-/** The synchronous storage wrapper; a missing key reads as "". */
-export const storage = {
-  get: (key: string): unknown => platform().storage.get(key),
-  set: (key: string, value: unknown): void => platform().storage.set(key, value),
-  remove: (key: string): void => platform().storage.remove(key),
-}
-
-/** A stored value as text ("" when missing). */
-export function storedText(key: string): string {
-  const v = platform().storage.get(key)
-  return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v)
 }
 
 // ---------------------------------------------------------------- small helpers

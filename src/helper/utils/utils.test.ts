@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, storage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toRedirect, url } from '.'
+import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toRedirect, url } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -105,21 +105,6 @@ describe('feedback helpers', () => {
     vi.advanceTimersByTime(500)
     expect(p.feedback.loading).toBe(true)
     expect(p.feedback.events.at(-1)).toEqual({ type: 'showLoading', title: '再次提交' })
-  })
-})
-
-describe('storage wrapper', () => {
-  it('reads a missing key as "", and keeps numbers, lists and records as they were', () => {
-    setupPlatform()
-    expect(storage.get('never')).toBe('')
-    storage.set('n', 5)
-    storage.set('list', ['13800000001'])
-    storage.set('rec', { b: 1, a: [2] })
-    expect(storage.get('n')).toBe(5)
-    expect(storage.get('list')).toEqual(['13800000001'])
-    expect(Object.keys(storage.get('rec') as object)).toEqual(['b', 'a'])
-    storage.remove('n')
-    expect(storage.get('n')).toBe('')
   })
 })
 

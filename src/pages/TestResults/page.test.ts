@@ -33,6 +33,19 @@ describe('detection record', () => {
     expect(page.state.title_txt).toBe('')
   })
 
+  it.each([
+    ['null', null, ''],
+    ['a number', 5, '5'],
+    ['a record', { a: 1 }, ''],
+    ['a list of nulls', [null, null], ''],
+    ['a huge text', '故'.repeat(100_000), '故'.repeat(100_000)],
+  ])('a stored fault line of %s shows the text it holds, else nothing, and is emptied', (_case, stored, shown) => {
+    p.storage.set('problem', stored)
+    page.onShow()
+    expect(page.state.title_txt).toBe(shown)
+    expect(p.storage.get('problem')).toBe('')
+  })
+
   describe('submit', () => {
     it('refuses an empty description for both buttons, sending nothing', async () => {
       await page.submit(1)

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { platform, type VodUploadTask } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { uploadToAddress } from '@/helper/api/upload'
-import { modalToast, toBack } from '@/helper/utils'
+import { modalToast, storage, storedText, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { guarded, passes, required } from '@/helper/forms'
 import { startCloudUpload } from '@/components/tm-upload/cloudUpload'
@@ -151,10 +151,9 @@ export function createTestResultsPage() {
     },
     onShow() {
       // The common fault line is shown once: the key is emptied right after it is read.
-      const { storage } = platform()
-      const stored = storage.get(StorageKeys.problem)
+      const stored = storedText(StorageKeys.problem)
       storage.set(StorageKeys.problem, '')
-      state.title_txt = typeof stored === 'string' ? stored : ''
+      state.title_txt = stored
     },
     onUnload() {
       videoTask?.cancel()

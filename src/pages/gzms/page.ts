@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { modalToast, toLink } from '@/helper/utils'
+import { modalToast, readStored, textShape, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { createHoldRecorder } from '@/components/audio-upload/holdRecorder'
 
@@ -42,11 +42,9 @@ export function createGzmsPage() {
   return {
     state,
     onShow(): void {
-      const { storage } = platform()
-      if (storage.keys().includes(StorageKeys.problem)) {
-        const line = storage.get(StorageKeys.problem)
-        state.title_txt = typeof line === 'string' ? line : String(line ?? '')
-      }
+      // A key never written leaves the line as it was; so does one that holds no text.
+      const line = storage.keys().includes(StorageKeys.problem) ? readStored(StorageKeys.problem, textShape) : undefined
+      if (line !== undefined) state.title_txt = line
       storage.set(StorageKeys.problem, '')
     },
     // A page out of sight keeps no microphone open.

@@ -3,7 +3,9 @@ import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type 
 import SparkMD5 from 'spark-md5'
 import { createFakeWeChat } from '@/platform/fake'
 import { globalData } from '@/app'
+import { mountScreen } from '@/test/screen'
 import { buildJyhSign, createLoginPage, isSignInPhone, matchingNumbers } from './page'
+import Screen from './index.vue'
 
 const LOGIN = '/repair/api/get_resume_login'
 const CENTRE = '/repair/api/repair_center_info'
@@ -179,6 +181,101 @@ describe('sign-in page', () => {
     expect(p.storage.get('token')).toBe('')
   })
 
+  describe('on a storage too full for the sign-in', () => {
+    const ANSWER = { token: 'NEW', name: '张工', login_phone: '13900000009', user_type: 1, pid: 0 }
+    const ACCOUNT = ['token', 'tokens', 'login_name', 'login_phone', 'user_type', 'pid']
+    /** The room the five keys written at once take, tokens left out. */
+    const KEYS_ROOM = Object.entries({ token: 'NEW', login_name: '张工', login_phone: '13900000009', user_type: 1, pid: 0 }).reduce((n, [k, v]) => n + k.length + JSON.stringify(v).length, 0)
+
+    beforeEach(() => {
+      answerByPath(p, { [LOGIN]: { code: 1, info: '', data: ANSWER }, [CENTRE]: { code: 1, info: '', data: { user_chinese_name: '张三', repair_info: { isAssign: 1 } } } })
+      p.storage.remove('token')
+      // An earlier sign-in's, shorter than the new token: the new one needs room of its own.
+      p.storage.set('tokens', 'O')
+    })
+
+    async function signInWithRoom(room: number) {
+      p.storage.quota = p.storage.used() + room
+      const page = createLoginPage()
+      page.onShow()
+      await flush()
+      fill(page, '13800000002', '123456')
+      await page.submit()
+      await flush()
+    }
+
+    it.each([
+      ['refuses every write', 0],
+      ['has room for the token only', 'token"NEW"'.length],
+      ['refuses only tokens', KEYS_ROOM],
+    ])('that %s: "登录失败,手机存储空间不足", signed out with none of the account stored, still on the sign-in page', async (_case, room) => {
+      await signInWithRoom(room)
+      expect(p.feedback.toasts()).toEqual(['登录失败,手机存储空间不足'])
+      expect(Object.fromEntries(ACCOUNT.map((k) => [k, p.storage.get(k)]))).toEqual(Object.fromEntries(ACCOUNT.map((k) => [k, ''])))
+      expect(p.storage.get('phone_loginlistdata2')).toEqual(['13800000001'])
+      expect(routes(p)).toEqual(['pages/login/index'])
+      expect(p.network.requests.map(sentPath)).toEqual([LOGIN])
+    })
+
+    it('with room for the account but not the remembered numbers, signs in all the same', async () => {
+      await signInWithRoom(KEYS_ROOM + '"NEW"'.length - '"O"'.length)
+      expect(p.feedback.toasts()).toEqual(['登录成功'])
+      expect(p.storage.get('token')).toBe('NEW')
+      expect(p.storage.get('tokens')).toBe('NEW')
+      expect(p.storage.get('phone_loginlistdata2')).toEqual(['13800000001'])
+      expect(routes(p)).toEqual(['pages/index/index'])
+    })
+
+    it.each([
+      ['with a bound phone', '13800000009'],
+      ['without a phone', null],
+    ])('the WeChat road %s: the same failure, and nothing opens', async (_case, phone) => {
+      p.wechat = createFakeWeChat({ ok: true, openid: 'O1', unionid: 'U1' })
+      answerByPath(p, { [WECHAT]: { code: 1, info: '', data: { token: 'WX', login_phone: phone, name: '微信用户', user_type: 1 } } })
+      p.storage.full()
+      await createLoginPage().wechatSignIn()
+      await flush()
+      expect(p.feedback.toasts()).toEqual(['登录失败,手机存储空间不足'])
+      expect(ACCOUNT.map((k) => p.storage.get(k))).toEqual(ACCOUNT.map(() => ''))
+      expect(routes(p)).toEqual(['pages/login/index'])
+    })
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a record', { a: 1 }],
+    ['a list of nulls', [null, null]],
+    ['a huge text', '1'.repeat(200_000)],
+  ])('a stored token of %s: a text leads to the board, anything else leaves the sign-in page up', async (_case, token) => {
+    p.storage.set('token', token)
+    createLoginPage().onShow()
+    await flush()
+    expect(routes(p)).toEqual([typeof token === 'string' || typeof token === 'number' ? 'pages/index/index' : 'pages/login/index'])
+  })
+
+  it.each([
+    ['null', null, []],
+    ['a number', 13800000009, []],
+    ['a record', { a: '13800000009' }, []],
+    ['a list of nulls', [null, null], []],
+    ['a huge text', '1'.repeat(200_000), []],
+    ['a list with stray entries', [null, '13800000009', { a: 1 }, 13800000008], ['13800000009', '13800000008']],
+  ])('remembered numbers stored as %s suggest only their texts, and a sign-in stores a clean list', async (_case, stored, suggested) => {
+    answerByPath(p, { [LOGIN]: { code: 1, info: '', data: { token: 'NEW', name: 'n', login_phone: '13800000002', user_type: 1, pid: 0 } }, [CENTRE]: { code: 1, info: '', data: { repair_info: { isAssign: 1 } } } })
+    p.storage.set('phone_loginlistdata2', stored)
+    p.storage.remove('token')
+    const page = createLoginPage()
+    page.onShow()
+    await flush()
+    page.onPhoneInput('138')
+    expect(page.state.suggestions).toEqual(suggested)
+    fill(page, '13800000002', '123456')
+    await page.signIn()
+    await flush()
+    expect(p.storage.get('phone_loginlistdata2')).toEqual([...suggested, '13800000002'])
+  })
+
   it('goes straight to the board on show when a token is stored, even without tokens, asking nothing', async () => {
     const page = createLoginPage()
     page.onShow()
@@ -260,6 +357,22 @@ describe('sign-in page', () => {
     await page.openPrivacyPolicy()
     expect(routes(p)).toEqual(['pages/login/index', 'pages/userAgreement/index', 'pages/privacyPolicy/index'])
     expect(page.state.agreed).toBe(false)
+  })
+})
+
+describe('the sign-in screen', () => {
+  it.each([
+    ['sign-in', 0, '请输入手机号及验证码进行登录', '登录', '立即注册'],
+    ['sign-up', 1, '请输入手机号及验证码进行注册', '确认并注册', '进入登录页面'],
+    ['sign-in again', 2, '请输入手机号及验证码进行登录', '登录', '立即注册'],
+  ])('after %s (%i taps on the mode link) reads %j, with the button %j and the link %j', async (_mode, taps, welcome, submit, link) => {
+    setupPlatform()
+    const { wrapper } = await mountScreen(Screen, {})
+    for (let i = 0; i < taps; i++) await wrapper.find('.login-mode a').trigger('click')
+    expect(wrapper.find('.login-welcome').text()).toBe(welcome)
+    expect(wrapper.find('.login-submit').text()).toBe(submit)
+    expect(wrapper.find('.login-mode a').text()).toBe(link)
+    wrapper.unmount()
   })
 })
 

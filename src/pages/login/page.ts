@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onFirstUse } from '@/platform/lazy'
 import { API, NO_ANSWER_TEXT, settle } from '@/helper/api/api'
-import { modalToast, storedText, toLink, toRedirect } from '@/helper/utils'
+import { textsShape, modalToast, readStoredLater, storage, storedText, toLink, toRedirect } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { SMS_SIGN_KEY } from '@/config'
 import { useStore, type LoginResult } from '@/store'
+import { signInRefused, storeAccount } from '@/features/signIn/account'
 import { globalData } from '@/app'
 import { codeCountdown, guarded } from '@/helper/forms'
 
@@ -61,7 +62,6 @@ export function matchingNumbers(typed: string, remembered: readonly string[]): s
 }
 
 const AGREEMENT_TEXT = '未勾选用户协议、隐私政策'
-
 export function createLoginPage() {
   const store = useStore()
   const state = reactive({
@@ -79,11 +79,9 @@ export function createLoginPage() {
   const countdown = codeCountdown(state, '秒后发送')
 
   function loadRemembered() {
-    void platform()
-      .storage.getAsync(StorageKeys.phone_loginlistdata2)
-      .then((list) => {
-        state.remembered = Array.isArray(list) ? list.map(String) : []
-      })
+    void readStoredLater(StorageKeys.phone_loginlistdata2, textsShape).then((list) => {
+      state.remembered = list ?? []
+    })
   }
 
   /** The checks shared by sign-in and the sign-up check. */
@@ -100,22 +98,30 @@ export function createLoginPage() {
     return true
   }
 
-  function storeSignIn(result: LoginResult) {
-    const { storage } = platform()
-    store.Userlogin(result)
+  /** Stores the sign-in; false, signed out and told so, when the store refused one of the account's keys. */
+  async function storeSignIn(result: LoginResult): Promise<boolean> {
+    const stored = storeAccount({
+      token: result.token,
+      login_name: result.name,
+      login_phone: result.login_phone,
+      user_type: result.user_type,
+      pid: Number(result.pid) > 0 ? 1 : 0,
+    })
+    if (!stored) return false
+    if (!(await store.Userlogin(result))) {
+      signInRefused()
+      return false
+    }
     modalToast({ content: '登录成功' })
+    // The remembered numbers are a help, not the sign-in: a refused list is simply not remembered.
     if (!state.remembered.includes(state.phone_login)) state.remembered = [...state.remembered, state.phone_login]
-    void storage.setAsync(StorageKeys.phone_loginlistdata2, state.remembered)
-    storage.set(StorageKeys.token, result.token)
-    storage.set(StorageKeys.login_name, result.name)
-    storage.set(StorageKeys.login_phone, result.login_phone)
-    storage.set(StorageKeys.user_type, result.user_type)
-    storage.set(StorageKeys.pid, Number(result.pid) > 0 ? 1 : 0)
+    void storage.setLater(StorageKeys.phone_loginlistdata2, state.remembered)
     // The token is stored first, so this goes out signed in; its answer may come after the board opens.
     void API.getJsonUni('repair_center_info', {}).then((info) => {
       storage.set(StorageKeys.isAssign, info?.repair_info?.isAssign ?? '')
       storage.set(StorageKeys.user_chinese_name, info?.user_chinese_name ?? '')
     })
+    return true
   }
 
   const page = {
@@ -149,7 +155,7 @@ export function createLoginPage() {
     },
 
     getCode() {
-      platform().storage.remove(StorageKeys.token)
+      storage.remove(StorageKeys.token)
       if (state.codeDisabled) return
       if (!state.agreed) {
         modalToast({ content: AGREEMENT_TEXT })
@@ -177,15 +183,14 @@ export function createLoginPage() {
         modalToast({ content: '登录失败，请稍后重试' })
         return
       }
-      storeSignIn(result)
-      await toRedirect('index', {})
+      if (await storeSignIn(result)) await toRedirect('index', {})
     },
 
     async signUpCheck(): Promise<void> {
       if (!formReady()) return
       const answer = await settle.getJsonUni('register_confirm', { login_phone: state.phone_login, code: state.yzm })
       if (!answer.called) return
-      platform().storage.remove(StorageKeys.token)
+      storage.remove(StorageKeys.token)
       await toLink('register', { phone_login: state.phone_login, yzm: state.yzm, pwd_login: state.pwd_login })
     },
 
@@ -197,9 +202,8 @@ export function createLoginPage() {
 
     /** The WeChat road; no control of the screen starts it. */
     async wechatSignIn(): Promise<void> {
-      const { storage, wechat } = platform()
       storage.remove(StorageKeys.token)
-      const auth = await wechat.authorize()
+      const auth = await platform().wechat.authorize()
       if (!auth.ok) {
         modalToast({ content: '微信登录不可用' })
         return
@@ -210,14 +214,13 @@ export function createLoginPage() {
       })
       if (!answer.called || !answer.value) return
       const result = answer.value
-      storage.set(StorageKeys.token, result.token)
-      if (result.login_phone === null || result.login_phone === undefined) {
+      const phoneBound = result.login_phone !== null && result.login_phone !== undefined
+      const account = phoneBound ? { token: result.token, login_phone: result.login_phone, login_name: result.name, user_type: result.user_type } : { token: result.token }
+      if (!storeAccount(account)) return
+      if (!phoneBound) {
         await toLink('xzjs')
         return
       }
-      storage.set(StorageKeys.login_phone, result.login_phone)
-      storage.set(StorageKeys.login_name, result.name)
-      storage.set(StorageKeys.user_type, result.user_type)
       const kind = Number(result.user_type)
       if (kind !== 1 && kind !== 2 && kind !== 3) return
       globalData.isYy = kind !== 1

@@ -55,6 +55,18 @@ describe('personal page', () => {
     expect(page.state).toMatchObject({ login_phone: '13800000001', inviteCode: 'QV000003', noSettleAccount: 88, isAssign: 1, certificationStatus: 1, bank_number: '6222020200112233445', phone: '400-111-2222', user_type: 1 })
   })
 
+  it.each([
+    ['null', null, '', 0],
+    ['a number', 5, '5', 5],
+    ['a record', { a: 1 }, '', 0],
+    ['a list of nulls', [null, null], '', 0],
+    ['a huge text', 'x'.repeat(200_000), 'x'.repeat(200_000), 0],
+  ])('a stored phone and account kind of %s show as the text they hold, else nothing', async (_case, stored, phone, kind) => {
+    await open({}, { token: 'T', login_phone: stored, user_type: stored })
+    expect(page.state.login_phone).toBe(phone)
+    expect(page.state.user_type).toBe(kind)
+  })
+
   it('reloads everything on every show, so a return shows the new state', async () => {
     await open()
     p.storage.set('login_phone', '13900000009')

@@ -73,7 +73,7 @@ export function createMyPage() {
     goInvite()
     centreInfo()
     state.login_phone = storedText(StorageKeys.login_phone)
-    state.user_type = toNumber(platform().storage.get(StorageKeys.user_type)) ?? 0
+    state.user_type = toNumber(storedText(StorageKeys.user_type)) ?? 0
     repairInfo()
   }
 

@@ -181,6 +181,17 @@ describe('older order detail', () => {
       expect(page.state).toMatchObject({ isNews: false, isNews2: false })
     })
 
+    it.each([
+      ['null', null],
+      ['a number', 5],
+      ['a record', { a: 1 }],
+      ['a list of nulls', [null, null]],
+      ['a huge text', 'x'.repeat(200_000)],
+    ])('marks of %s are no marks: both panels are new', async (_case, stored) => {
+      await open('id=2005', {}, { repair_order_idWx2005: stored, orders_action_idWx72: stored })
+      expect(page.state).toMatchObject({ isNews: true, isNews2: true })
+    })
+
     it('a changed part or a new newest record marks again; a load never clears a mark', async () => {
       await open('id=2005', {}, { repair_order_idWx2005: PARTS, orders_action_idWx72: 72 })
       const changed = { ...PARTS, confirm_part: [part(2, 25, { express_sn: 'SF1' })] }

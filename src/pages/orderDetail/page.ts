@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue'
 import { getApp } from '@/app'
 import { settle } from '@/helper/api/api'
-import { storage, modalHideLoading, modalShowLoading, modalToast, toLink } from '@/helper/utils'
+import { recordShape, modalHideLoading, modalShowLoading, modalToast, readStored, storage, storedText, toLink } from '@/helper/utils'
 import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageKeys'
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
@@ -81,14 +81,14 @@ export function createOrderDetailPage() {
     const orderId = d.order_info?.repair_order_id
     if (hasParts(d.order_part)) {
       state.AccessoriesInformationTitle = ''
-      const seen: unknown = storage.get(repairOrderMarkKey(String(orderId)))
-      if (seen === '' || JSON.stringify(seen) !== JSON.stringify(d.order_part)) state.isNews = true
+      const seen = readStored(repairOrderMarkKey(String(orderId)), recordShape)
+      if (seen === undefined || JSON.stringify(seen) !== JSON.stringify(d.order_part)) state.isNews = true
     }
     const newest = d.order_record[0]
     if (newest) {
       state.AccessoriesInformationTitle2 = ''
-      const seen: unknown = storage.get(ordersActionMarkKey(String(newest.orders_action_id)))
-      if (seen === '' || JSON.stringify(seen) !== JSON.stringify(newest.orders_action_id)) state.isNews2 = true
+      const seen = storedText(ordersActionMarkKey(String(newest.orders_action_id)))
+      if (seen === '' || seen !== String(newest.orders_action_id)) state.isNews2 = true
     }
     state.orders_id = String(d.order_info?.orders_id ?? '')
     state.repair_order_id = String(orderId ?? '')

@@ -81,6 +81,19 @@ describe('phone step', () => {
   })
 
   it.each([
+    ['refuses every write', 0],
+    ['has room for the token only', 'token"TK"'.length],
+  ])('an existing account on a storage that %s: "登录失败,手机存储空间不足", signed out, still on the phone step', async (_case, room) => {
+    answerByPath(p, { [CHECK]: check({ is_has: 1, token: 'TK', login_phone: '13800000002' }) })
+    p.storage.quota = p.storage.used() + room
+    await filled('13800000002', '123456').next()
+    expect(p.feedback.toasts()).toEqual(['登录失败,手机存储空间不足'])
+    expect(p.storage.get('token')).toBe('')
+    expect(p.storage.get('login_phone')).toBe('')
+    expect(routes(p)).toEqual(['pages/xzjs/index', 'pages/phone/index'])
+  })
+
+  it.each([
     [undefined, 'pages/improvement/index'],
     [0, 'pages/improvement/index'],
     [1, 'pages/repairRegistration/index'],

@@ -6,8 +6,7 @@ import { globalData } from '@/app'
 import { API, settle } from '@/helper/api/api'
 import { codeCountdown, guarded, mobileChecks, passes, required } from '@/helper/forms'
 import { modalToast, sameNumber, toLink } from '@/helper/utils'
-import { StorageKeys } from '@/helper/utils/storageKeys'
-import { platform } from '@/platform'
+import { storeAccount } from '@/features/signIn/account'
 
 /** The data form of each role. */
 export const ROLE_FORMS = ['improvement', 'repairRegistration', 'manufactorRegistration'] as const
@@ -45,9 +44,7 @@ export function createPhonePage() {
       if (!answer.called) return
       const result = answer.value
       if (sameNumber(result?.is_has, 1)) {
-        const { storage } = platform()
-        storage.set(StorageKeys.token, result?.token ?? '')
-        storage.set(StorageKeys.login_phone, result?.login_phone ?? '')
+        if (!storeAccount({ token: result?.token ?? '', login_phone: result?.login_phone ?? '' })) return
         await toLink('index')
         return
       }

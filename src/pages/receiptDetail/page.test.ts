@@ -30,6 +30,19 @@ async function open(query: string, storage: Record<string, unknown> = {}, order:
   await flush()
 }
 
+describe('take page on stored account keys of another shape', () => {
+  it.each([
+    ['null', null, ''],
+    ['a number', 5, '5'],
+    ['a record', { a: 1 }, ''],
+    ['a list of nulls', [null, null], ''],
+    ['a huge text', '1'.repeat(200_000), '1'.repeat(200_000)],
+  ])('%s fills the form with the text it holds, else nothing, and reads as no sub-account', async (_case, stored, shown) => {
+    await open('type=0&id=21&repair_order_id=5021&source=1', { login_name: stored, login_phone: stored, pid: stored })
+    expect([page.state.login_name, page.state.login_phone, page.isSubAccount()]).toEqual([shown, shown, false])
+  })
+})
+
 describe('take page', () => {
   beforeEach(() => open('type=0&id=21&repair_order_id=5021&source=1'))
 

@@ -72,6 +72,25 @@ describe('dispatch page', () => {
     expect(p.stack.top()?.query).toEqual({ orders_id: '21', repair_id: '12', repair_order_id: '5021', title: '详情派单' })
   })
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a record, not its text', { name: '李强', repair_id: 12 }],
+    ['a list of nulls', [null, null]],
+    ['a huge text', 'x'.repeat(200_000)],
+    ['the text of a record whose fields are records', JSON.stringify({ name: { a: 1 }, repair_id: { b: 2 } })],
+    ['the text of a list', JSON.stringify([{ name: '李强', repair_id: 12 }])],
+  ])('a stored choice of %s is no choice: "派单" asks for one', async (_case, stored) => {
+    await open(1)
+    p.storage.set('receipterDetail', stored)
+    page.onShow()
+    await flush()
+    expect(page.state.name).toBe('')
+    await page.grabSheet(2)
+    expect(p.feedback.toasts()).toEqual(['请选择维修人员'])
+    expect(calls(POST)).toEqual([])
+  })
+
   it('a new visit starts without a choice', async () => {
     await open(1)
     p.storage.set('receipterDetail', '')

@@ -4,7 +4,7 @@
 import { reactive, toRefs } from 'vue'
 import { settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
-import { storage, modalConfirm, modalToast, toBack, toLink } from '@/helper/utils'
+import { modalConfirm, modalToast, storedText, toBack, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { createOlderDetail } from '@/features/takeDetail/detail'
 import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
@@ -27,7 +27,7 @@ export function createReceipterDetailPage() {
       choice.name = ''
       choice.name_id = ''
       const loaded = detail.loadDetail()
-      const chosen = readChosenEngineer(storage.get(StorageKeys.receipterDetail))
+      const chosen = readChosenEngineer(storedText(StorageKeys.receipterDetail))
       if (chosen) {
         choice.name = chosen.name
         choice.name_id = chosen.repair_id

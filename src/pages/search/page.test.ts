@@ -52,6 +52,30 @@ describe('search page', () => {
     expect(values(p)).toEqual(['x', 'y'])
   })
 
+  it.each([
+    ['null', null, []],
+    ['a number', 5, []],
+    ['a record', { value: 'x', id: 0 }, []],
+    ['a list of nulls', [null, null], []],
+    ['a huge text', 'x'.repeat(200_000), []],
+    ['a list with stray entries', [null, { value: 'x', id: 1 }, 'y', { value: null, id: 0 }, { value: { a: 1 } }, [], { value: 'z' }], ['x', 'z']],
+  ])('a history stored as %s shows only its well-formed entries, and the next search writes a clean list in front of them', async (_case, stored, shown) => {
+    await start({ [KEY]: stored })
+    expect(page.state.searchRecord.map((e) => e.value)).toEqual(shown)
+    await searchFor('k')
+    expect(p.storage.get(KEY)).toEqual([{ value: 'k', id: shown.length }, ...shown.map((value) => expect.objectContaining({ value }))])
+    expect(p.stack.top()?.query).toEqual({ title: 'k' })
+  })
+
+  it('a storage too full for the history still searches: the keyword shows on the page, the stored history stays', async () => {
+    await start({ [KEY]: [{ value: 'x', id: 0 }] })
+    p.storage.full()
+    await searchFor('k')
+    expect(page.state.searchRecord.map((e) => e.value)).toEqual(['k', 'x'])
+    expect(values(p)).toEqual(['x'])
+    expect(p.stack.top()).toMatchObject({ route: 'pages/searchAfter/index', query: { title: 'k' } })
+  })
+
   describe('the bin', () => {
     it('does nothing without a stored history', async () => {
       await start()
@@ -63,6 +87,20 @@ describe('search page', () => {
       await start({ [KEY]: [] })
       await page.delRecord()
       expect(p.feedback.toasts()).toEqual(['暂无搜索记录！'])
+    })
+
+    it('empties the history on a storage too full even for the empty list', async () => {
+      await start({ [KEY]: [{ value: 'x', id: 0 }] })
+      p.storage.quota = 0
+      const done = page.delRecord()
+      await flush()
+      await answerDialog(p, true)
+      await done
+      expect(p.feedback.toasts()).toEqual(['搜索历史已清空！'])
+      expect(p.storage.keys()).not.toContain(KEY)
+      page.onShow()
+      await flush()
+      expect(page.state.searchRecord).toEqual([])
     })
 
     it.each([

@@ -1,8 +1,7 @@
 // The order search: a keyword box and the last five keywords searched.
 
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import { modalConfirm, modalToast, toLink } from '@/helper/utils'
+import { modalConfirm, modalToast, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { addSearchKeyword, readSearchHistory, type SearchHistoryEntry } from '@/helper/orders/older-list'
 
@@ -32,7 +31,8 @@ export function createSearchPage() {
       if (stored.length === 0) return modalToast({ content: '暂无搜索记录！' })
       if (!(await modalConfirm({ title: '提示', content: '清空历史搜索记录' }))) return
       state.searchRecord = []
-      await platform().storage.setAsync(StorageKeys.searchRecord_friend, [])
+      // A store too full for the empty list still lets the key go: the history is gone either way.
+      if (!(await storage.setLater(StorageKeys.searchRecord_friend, []))) storage.remove(StorageKeys.searchRecord_friend)
       modalToast({ content: '搜索历史已清空！' })
     },
   }

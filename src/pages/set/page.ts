@@ -4,9 +4,9 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { LOGIN_PAGE, modalConfirm, pageStack, toLink } from '@/helper/utils'
+import { LOGIN_PAGE, modalConfirm, pageStack, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { frameworkAgreementGate } from '@/helper/orders'
+import { frameworkAgreementGate, storedAgreementExpiry } from '@/helper/orders'
 import { guarded } from '@/helper/forms'
 import { announcesNewer, askToUpdate, downloadAndInstall, fetchVersionInfo, isHttpsAddress, openStoreListing, rememberVersion, UPDATE_DIALOG, type VersionInfo } from '@/app'
 import { API_HOST } from '@/config'
@@ -24,8 +24,8 @@ export function createSetPage() {
   const { storage } = platform()
   const state = reactive({
     // Read once: a later change by the board reaches the page when it is opened again.
-    agreementExpire: storage.get(StorageKeys.agreementExpire) as unknown,
-    agreementUrl: storage.get(StorageKeys.agreementUrl) as unknown,
+    agreementExpire: storedAgreementExpiry(),
+    agreementUrl: storedText(StorageKeys.agreementUrl),
     updateflag: false,
     nunber: '',
   })

@@ -41,6 +41,18 @@ describe('maintenance view page', () => {
     expect(page.state.form.log[0].time).toEqual(['2025-05-19 08:30:00', '2025-05-19 12:00:00'])
   })
 
+  it.each([
+    ['null', null, ''],
+    ['a number', 5, '5'],
+    ['a record', { a: 1 }, ''],
+    ['a list of nulls', [null, null], ''],
+    ['a huge text', '张'.repeat(100_000), '张'.repeat(100_000)],
+  ])('a stored engineer name of %s shows the text it holds, else nothing', async (_case, stored, shown) => {
+    p.storage.set('user_chinese_name', stored)
+    const page = await open()
+    expect(page.state.name).toBe(shown)
+  })
+
   it('a record without a choice selects none', async () => {
     answers['/repair/api/get_service_result'] = { code: 1, info: '', data: {} }
     const page = await open()
