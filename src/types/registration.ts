@@ -38,7 +38,7 @@ export const INDUSTRIES = [
 
 /** One entry of a work history. `user_resume_id` only on entries the server has stored. */
 export interface WorkEntry {
-  user_resume_id?: number | string
+  user_resume_id?: number | string | null
   company_name: string
   /** YYYY-MM-DD */
   start_time: string

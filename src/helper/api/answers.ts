@@ -33,7 +33,7 @@ import {
   type Readers,
   type Scalar,
 } from './readers'
-import { profileValue, pictureList, textOf, type CertifiedCompany, type RepairProfile, type SubAccount } from '@/helper/profile'
+import { profileValue, pictureList, textOf, type CertifiedCompany, type RepairProfile, type ResumeEntry, type SubAccount } from '@/helper/profile'
 import type { BoardOrder, DetailOrder, DeviceCheckRecord, HistoryRecord, OrderStep, RepairCenterInfo, VoiceNote } from '@/helper/orders'
 import type { SparePartRow } from '@/helper/orders/detail'
 import type { OlderCard } from '@/helper/orders/older-list'
@@ -58,6 +58,19 @@ const asItCame = record<Record<string, unknown>>({})
 const numberOr0: Reader<number> = (value) => number(value) ?? 0
 
 // ---------------------------------------------------------------- the account
+
+const RESUME_ENTRY: Readers<ResumeEntry> = {
+  user_resume_id: scalar,
+  company_name: textOf,
+  start_time: raw,
+  end_time: raw,
+  industry: textOf,
+  position_title: textOf,
+  pre_tax_income: textOf,
+  link_name: textOf,
+  link_tel: textOf,
+  work_description: textOf,
+}
 
 const PROFILE: Readers<RepairProfile> = {
   user_type: textOf,
@@ -91,7 +104,7 @@ const PROFILE: Readers<RepairProfile> = {
   alternate_phone: textOf,
   edu_pic: raw,
   certificate_pic: raw,
-  user_resume_list: raw,
+  user_resume_list: (value) => (Array.isArray(value) ? slots(shape<ResumeEntry>(RESUME_ENTRY))(value) : null),
   company_name: textOf,
   corporation: textOf,
   link_name: textOf,
@@ -112,6 +125,9 @@ const PROFILE: Readers<RepairProfile> = {
   bank_name: textOf,
   person_num: textOf,
 }
+
+/** A profile without any data, read as an answer's would be. */
+export const emptyProfile = (): RepairProfile => fields<RepairProfile>(PROFILE)({})
 
 const CENTRE: Readers<RepairCenterInfo> = {
   repair_info: fields<RepairCenterInfo['repair_info']>({

@@ -41,7 +41,8 @@ export interface RepairProfile {
   alternate_phone: string
   edu_pic: unknown
   certificate_pic: unknown
-  user_resume_list: unknown
+  /** Kept by position (the view page picks one by its place); an item that is no record is null. */
+  user_resume_list: (ResumeEntry | null)[] | null
   company_name: string
   corporation: string
   link_name: string
@@ -61,6 +62,21 @@ export interface RepairProfile {
   account_name: string
   bank_name: string
   person_num: string
+  [field: string]: unknown
+}
+
+/** One work-history entry of the profile; its dates are read by each page's own date reader. */
+export interface ResumeEntry {
+  user_resume_id: number | string | null | undefined
+  company_name: string
+  start_time: unknown
+  end_time: unknown
+  industry: string
+  position_title: string
+  pre_tax_income: string
+  link_name: string
+  link_tel: string
+  work_description: string
   [field: string]: unknown
 }
 

@@ -8,7 +8,8 @@ import { settle } from '@/helper/api/api'
 import { uploadPicture } from '@/helper/api/upload'
 import { guarded, passes, required } from '@/helper/forms'
 import { openExpertise } from '@/helper/forms/registration'
-import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma, textOf, type RepairProfile } from '@/helper/profile'
+import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma, type RepairProfile, type ResumeEntry } from '@/helper/profile'
+import { emptyProfile } from '@/helper/api/answers'
 import { modalToast, toBack, toLink } from '@/helper/utils'
 import { pageWindow, type PageQuery } from '@/platform'
 import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
@@ -26,18 +27,18 @@ export const CHOICES: Record<Choice, readonly string[]> = { sex: SEXES, appearan
 const maritalCode = (label: string): 0 | 1 | '' => (label === '未婚' ? 0 : label === '已婚' ? 1 : '')
 
 /** One stored work-history entry as the work-history page edits it: dates as day texts. */
-function workEntryOf(item: Record<string, unknown>): WorkEntry {
+function workEntryOf(item: ResumeEntry): WorkEntry {
   return {
-    user_resume_id: item.user_resume_id as number | string,
-    company_name: textOf(item.company_name),
+    user_resume_id: item.user_resume_id,
+    company_name: item.company_name,
     start_time: profileDateText(item.start_time),
     end_time: profileDateText(item.end_time),
-    industry: textOf(item.industry),
-    position_title: textOf(item.position_title),
-    pre_tax_income: textOf(item.pre_tax_income),
-    link_name: textOf(item.link_name),
-    link_tel: textOf(item.link_tel),
-    work_description: textOf(item.work_description),
+    industry: item.industry,
+    position_title: item.position_title,
+    pre_tax_income: item.pre_tax_income,
+    link_name: item.link_name,
+    link_tel: item.link_tel,
+    work_description: item.work_description,
   }
 }
 
@@ -109,14 +110,14 @@ export function createAddSubaccountPage() {
   const storedPictures = (value: unknown): string[] | '' => (value === '' ? '' : pictureList(value))
 
   function fill(p: RepairProfile) {
-    state.info.phone = textOf(p.login_phone)
-    state.info.userNameame = textOf(p.name)
-    state.info.sex = state.sex = textOf(p.sex)
-    state.info.cardNumber = textOf(p.id_card)
-    const parts = [p.birthplace_province, p.birthplace_city, p.birthplace_area].map(textOf)
+    state.info.phone = p.login_phone
+    state.info.userNameame = p.name
+    state.info.sex = state.sex = p.sex
+    state.info.cardNumber = p.id_card
+    const parts = [p.birthplace_province, p.birthplace_city, p.birthplace_area]
     state.native = parts.every((t) => t === '') ? '' : parts.join('-')
-    state.addressdetail = textOf(p.birthplace_address)
-    state.appearance = textOf(p.political_status)
+    state.addressdetail = p.birthplace_address
+    state.appearance = p.political_status
     state.maritalStatus = maritalLabel(p.marital_status)
     if (Array.isArray(p.device_category_list)) {
       const names = p.device_category_list.map(String)
@@ -136,10 +137,10 @@ export function createAddSubaccountPage() {
     state.info2.educationalPhotos = storedPictures(p.edu_pic)
     state.info2.certificatePhotos = storedPictures(p.certificate_pic)
     state.info2.education = eduLabel(p.edu)
-    state.info2.university = textOf(p.school)
-    state.info2.major = textOf(p.discipline)
+    state.info2.university = p.school
+    state.info2.major = p.discipline
     state.info2.graduationTime = profileDateText(p.finish_school_time)
-    globalData.workdata = Array.isArray(p.user_resume_list) ? p.user_resume_list.map(workEntryOf) : []
+    globalData.workdata = (p.user_resume_list ?? []).filter((e) => e !== null).map(workEntryOf)
     state.datalist = globalData.workdata
   }
 
@@ -153,7 +154,7 @@ export function createAddSubaccountPage() {
       state.repair_id = query.id
       pageWindow.setTitle('编辑子账号')
       void settle.getJsonUni('repair_info', { repair_id: state.repair_id }).then((answer) => {
-        if (answer.called) fill((answer.value ?? {}) as RepairProfile)
+        if (answer.called) fill(answer.value ?? emptyProfile())
       })
     },
 

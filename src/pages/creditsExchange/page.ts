@@ -67,16 +67,15 @@ export function createCreditsExchangePage() {
 
   function centreInfo() {
     void API.getJsonUni('repair_center_info', {}).then((info) => {
-      const repair = info?.repair_info
-      if (!repair || typeof repair !== 'object') return
-      state.noSettleAccount = (repair.noSettleAccount as number | string | null | undefined) ?? ''
-      state.settleAccount = (repair.settleAccount as number | string | null | undefined) ?? ''
+      if (!info) return
+      state.noSettleAccount = info.repair_info.noSettleAccount
+      state.settleAccount = info.repair_info.settleAccount
     })
   }
 
   function pointList() {
     void API.getJsonUni('my_pointList', {}).then((list) => {
-      state.listData = Array.isArray(list) ? list : []
+      state.listData = list
     })
   }
 

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { check, guarded, isMobile, passes, required } from '@/helper/forms'
-import { EDU_EDITOR_LABELS, isEmptyValue, listOf, textOf, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
+import { EDU_EDITOR_LABELS, listOf, profileValue, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
 import { BOARD_PAGE, modalToast, toLink } from '@/helper/utils'
 import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
 import type { CityTree, DeviceType } from '@/types/registration'
@@ -90,31 +90,25 @@ export function createDataViewGrPage() {
       modalToast({ content: '市区最多选5个' })
     }
     regionsChanged(regions)
-    info.loginName = textOf(p.login_name)
-    info.repairYears = isEmptyValue(p.repair_years) ? '' : (p.repair_years as number | string)
+    info.loginName = p.login_name
+    info.repairYears = p.repair_years
     info.serviceExpertise = listOf(p.service_expertise)
-    const edu = isEmptyValue(p.edu) ? 0 : (p.edu as number | string)
-    info.edu = /^\d+$/.test(String(edu)) ? Number(edu) : edu
+    const edu = profileValue(p.edu)
+    info.edu = edu === '' ? 0 : /^\d+$/.test(String(edu)) ? Number(edu) : edu
     state.sexIndex2 = info.edu
-    info.school = textOf(p.school)
-    info.discipline = textOf(p.discipline)
+    info.school = p.school
+    info.discipline = p.discipline
     info.finishSchoolTime = p.finish_school_time ?? ''
-    info.alternateName = textOf(p.alternate_name)
-    info.alternatePhone = textOf(p.alternate_phone)
-    info.province = textOf(p.province)
-    info.city = textOf(p.city)
+    info.alternateName = p.alternate_name
+    info.alternatePhone = p.alternate_phone
+    info.province = p.province
+    info.city = p.city
     state.patientBasic.cityName = info.province && info.city ? `${info.province}-${info.city}` : PLACE_PLACEHOLDER
     state.disabled = p.id_card_fan_pic !== ''
   }
 
-  function applyCities(text: unknown) {
-    let tree: CityTree | null
-    try {
-      tree = (typeof text === 'string' ? JSON.parse(text) : text) as CityTree
-    } catch {
-      return
-    }
-    if (!tree || !Array.isArray(tree.provinces)) return
+  function applyCities(tree: CityTree | null) {
+    if (!tree) return
     state.oldpProvinceDataList = tree.provinces
     if (state.newProvinceDataList[0].length === 0) {
       state.newProvinceDataList = [tree.provinces.map((p) => p.provinceName), citiesOfProvince(0)]
@@ -130,7 +124,7 @@ export function createDataViewGrPage() {
       void API.getJsonUni('repair_info', {}).then((p) => p && applyProfile(p))
       void API.getJsonUni('get_agree_by_name', { name: 'CHINA_CITIES' }).then(applyCities)
       void API.getJsonUni('get_device_type', {}).then((list) => {
-        if (Array.isArray(list)) state.serviceExpertiseList = list
+        state.serviceExpertiseList = list
       })
     },
 

@@ -52,20 +52,18 @@ export function createMyPage() {
 
   function centreInfo() {
     void API.getJsonUni('repair_center_info', {}).then((info) => {
-      const repair = info?.repair_info
-      if (repair && typeof repair === 'object') {
-        state.noSettleAccount = (repair.noSettleAccount as string | number | null | undefined) ?? ''
-        state.isAssign = toNumber(repair.isAssign) ?? CertificationState.NotSubmitted
-        state.certificationStatus = repair.certificationStatus ?? null
-      }
-      if (typeof info?.kefu_phone === 'string' && info.kefu_phone !== '') state.phone = info.kefu_phone
+      if (!info) return
+      const repair = info.repair_info
+      state.noSettleAccount = repair.noSettleAccount
+      state.isAssign = toNumber(repair.isAssign) ?? CertificationState.NotSubmitted
+      state.certificationStatus = repair.certificationStatus ?? null
+      if (info.kefu_phone !== '') state.phone = info.kefu_phone
     })
   }
 
   function repairInfo() {
     void API.getJsonUni('repair_info', {}).then((profile) => {
-      const number = profile?.bank_number
-      state.bank_number = typeof number === 'string' ? number : number === null || number === undefined ? '' : String(number)
+      state.bank_number = profile?.bank_number ?? ''
     })
   }
 

@@ -63,7 +63,7 @@ export function createRegisterPage() {
     /** Every show reloads the device types; the choices made stay. */
     async onShow(): Promise<void> {
       const answer = await settle.getJsonUni('get_device_type', {})
-      if (answer.called && Array.isArray(answer.value)) state.deviceTypes = answer.value
+      if (answer.called) state.deviceTypes = answer.value
     },
 
     /** The device-type field's new labels; false refuses the latest choice (a seventh). */

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, eduLabel, isEmptyValue, pictureList, textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, eduLabel, isEmptyValue, pictureList, type RepairProfile } from '@/helper/profile'
 import { toLink } from '@/helper/utils'
 import { platform } from '@/platform'
 
@@ -32,18 +32,15 @@ export function createRegistrationViewPage() {
     const info = state.info
     info.education = eduLabel(p.edu)
     state.eduText = info.education || '请选择'
-    info.university = textOf(p.school)
-    info.major = textOf(p.discipline)
+    info.university = p.school
+    info.major = p.discipline
     info.graduationTime = dayOf(p.finish_school_time)
     if (!isEmptyValue(p.edu_pic)) info.educationalPhotos = pictureList(p.edu_pic)
     if (!isEmptyValue(p.certificate_pic)) info.certificatePhotos = pictureList(p.certificate_pic)
-    if (Array.isArray(p.user_resume_list)) {
-      info.experience = p.user_resume_list.map((e) => ({
-        start_time: dayOf(e.start_time),
-        end_time: dayOf(e.end_time),
-        company_name: textOf(e.company_name),
-        position_title: textOf(e.position_title),
-      }))
+    if (p.user_resume_list) {
+      info.experience = p.user_resume_list
+        .filter((e) => e !== null)
+        .map((e) => ({ start_time: dayOf(e.start_time), end_time: dayOf(e.end_time), company_name: e.company_name, position_title: e.position_title }))
     }
   }
 

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, textOf } from '@/helper/profile'
+import { dayOf, type ResumeEntry } from '@/helper/profile'
 import type { PageQuery } from '@/platform'
 
 export function createViewWorkExperiencePage() {
@@ -15,18 +15,18 @@ export function createViewWorkExperiencePage() {
     jobName: '请选择',
   })
 
-  function apply(entry: Record<string, unknown>) {
+  function apply(entry: ResumeEntry) {
     Object.assign(state.info, {
-      corporateName: textOf(entry.company_name),
-      income: textOf(entry.pre_tax_income),
-      contacts: textOf(entry.link_name),
-      contactsInformation: textOf(entry.link_tel),
-      jobDescription: textOf(entry.work_description),
+      corporateName: entry.company_name,
+      income: entry.pre_tax_income,
+      contacts: entry.link_name,
+      contactsInformation: entry.link_tel,
+      jobDescription: entry.work_description,
     })
     state.value1 = dayOf(entry.start_time)
     state.value2 = dayOf(entry.end_time)
-    state.Industry = textOf(entry.industry)
-    state.jobName = textOf(entry.position_title)
+    state.Industry = entry.industry
+    state.jobName = entry.position_title
   }
 
   return {
@@ -35,9 +35,9 @@ export function createViewWorkExperiencePage() {
     onLoad(query: PageQuery) {
       const at = query.index ?? ''
       void API.getJsonUni('repair_info', {}).then((p) => {
-        const list = Array.isArray(p?.user_resume_list) ? p.user_resume_list : []
+        const list = p?.user_resume_list ?? []
         const entry = /^\d+$/.test(at) ? list[Number(at)] : undefined
-        if (entry && typeof entry === 'object') apply(entry)
+        if (entry) apply(entry)
       })
     },
   }
