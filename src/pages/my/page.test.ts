@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { globalData } from '@/app'
 import { createMyPage, enterpriseOpen, inviteCodeOf, type MyPage } from './page'
+import { decodeAnswer } from '@/helper/api/answers'
 
 const INVITE = '/repair/api/inviteUrl'
 const CENTRE = '/repair/api/repair_center_info'
@@ -44,7 +45,7 @@ describe('invite code', () => {
     ['', ''],
     [null, ''],
   ])('%s gives "%s"', (address, code) => {
-    expect(inviteCodeOf(address)).toBe(code)
+    expect(inviteCodeOf(decodeAnswer('inviteUrl', address))).toBe(code)
   })
 })
 

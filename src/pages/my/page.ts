@@ -18,8 +18,7 @@ export const PHONE_NOTICE = '该功能会获取手机电话权限，用来拨打
 const INVITE_MARK = 'inviteCode='
 
 /** The part of the invite address after its first "inviteCode="; none gives "". */
-export function inviteCodeOf(address: unknown): string {
-  if (typeof address !== 'string') return ''
+export function inviteCodeOf(address: string): string {
   const at = address.indexOf(INVITE_MARK)
   return at < 0 ? '' : address.slice(at + INVITE_MARK.length)
 }

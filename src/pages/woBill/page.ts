@@ -18,7 +18,7 @@ export function createWoBillPage() {
 
   function onShow() {
     void API.getJsonUni('get_mon_bills', { token: getToken() }).then((bills) => {
-      state.bills = Array.isArray(bills) ? bills : []
+      state.bills = bills
     })
   }
 

@@ -25,11 +25,11 @@ export function createWoBillDetailsPage() {
 
   function onShow() {
     void API.getJsonUni('get_mon_bills_detail', { sub_money_id: state.id }).then((detail) => {
-      if (!detail || typeof detail !== 'object') return
-      state.sum = detail.sum ?? 0
+      if (!detail) return
+      state.sum = detail.sum
       state.start_time = detail.interval_date?.start_time ?? ''
       state.end_time = detail.interval_date?.end_time ?? ''
-      state.list = Array.isArray(detail.list) ? detail.list : []
+      state.list = detail.list
       if (state.start_time) pageWindow.setTitle(billTitle(state.start_time))
     })
   }
