@@ -715,16 +715,17 @@ export interface OlderOrderList {
 }
 
 export interface PartsOrder {
-  parts_orders_id: number | string
+  /** Sent back as it came. */
+  parts_orders_id: Scalar
   parts_name: string
   parts_type: string
   parts_model: string
   parts_number: string
-  parts_status: number | string
-  return_orders_status?: number | string | null
-  express_sn?: string | null
-  time?: string
-  repair_remark?: string
+  parts_status: Scalar
+  return_orders_status: Scalar
+  express_sn: Scalar
+  time: string
+  repair_remark: string
 }
 
 /** The parts of an older road order as the page reads them (see `orderParts`). */
@@ -732,6 +733,27 @@ export interface OrderParts {
   no_confirm_part: PartsOrder[]
   confirm_part: PartsOrder[]
 }
+
+const PARTS_ORDER: Reader<PartsOrder[]> = rows(
+  shape<PartsOrder>({
+    parts_orders_id: scalar,
+    parts_name: text,
+    parts_type: text,
+    parts_model: text,
+    parts_number: text,
+    parts_status: scalar,
+    return_orders_status: scalar,
+    express_sn: scalar,
+    time: text,
+    repair_remark: text,
+  }),
+)
+
+/**
+ * The two part lists of an older road order's `order_part`, which the decoder keeps as it came (the
+ * page compares it with the copy it stored); none when the order has no parts (an empty list).
+ */
+export const orderParts: Reader<OrderParts | null> = shape<OrderParts>({ no_confirm_part: PARTS_ORDER, confirm_part: PARTS_ORDER })
 
 /** One repair record of an older road order. */
 export interface OrderRecord {

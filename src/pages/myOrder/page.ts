@@ -59,14 +59,14 @@ export function createMyOrderPage() {
     const answer = await load(tab, 1)
     if (!answer) return
     storeCounts(answer)
-    if (Array.isArray(answer.list)) state.navList[tab].orderList = [...answer.list]
+    if (answer.list) state.navList[tab].orderList = [...answer.list]
   }
 
   async function downCallback(handle?: ListHandle) {
     const tab = state.tabCurrentIndex
     state.PageCount[tab] = 1
     const answer = await load(tab, 1)
-    if (answer && Array.isArray(answer.list) && answer.list.length > 0) state.navList[tab].orderList = [...answer.list]
+    if (answer?.list && answer.list.length > 0) state.navList[tab].orderList = [...answer.list]
     handle?.endErr()
   }
 
@@ -75,7 +75,7 @@ export function createMyOrderPage() {
     const page = state.PageCount[tab]
     const answer = await load(tab, page)
     if (!answer) return handle?.endErr()
-    if (!Array.isArray(answer.list)) {
+    if (!answer.list) {
       modalToast({ content: '已经到底部' })
       handle?.endErr()
       return 'end' as const

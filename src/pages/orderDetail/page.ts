@@ -10,7 +10,7 @@ import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageK
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import { platform } from '@/platform'
-import type { LogisticsEvent, OlderOrderDetail, OlderRating, OrderParts, PartsOrder } from '@/helper/api/answers'
+import { orderParts, type LogisticsEvent, type OlderOrderDetail, type OlderRating, type PartsOrder } from '@/helper/api/answers'
 
 export const LOADING_TEXT = '正在加载...'
 const SHOWS_PARTS = new Set(['查看物流', '确认退件'])
@@ -45,7 +45,7 @@ export function traceTime(time: unknown): { date: string; time: string } {
   return { date: t.slice(5, -9), time: t.slice(11, -3) }
 }
 
-const hasParts = (parts: OlderOrderDetail['order_part'] | undefined): parts is OrderParts => !!parts && !Array.isArray(parts)
+const hasParts = (parts: unknown) => orderParts(parts) !== null
 
 export function createOrderDetailPage() {
   const media = createCardMedia()
@@ -75,7 +75,7 @@ export function createOrderDetailPage() {
   const faultMedia = computed(() => olderMedia(info()))
 
   function apply(answer: OlderOrderDetail): void {
-    const rating = answer.commont_info ? { ...answer.commont_info, comment_content: String(answer.commont_info.comment_content ?? '').replace(/,/g, ' ') } : null
+    const rating = answer.commont_info ? { ...answer.commont_info, comment_content: answer.commont_info.comment_content.replace(/,/g, ' ') } : null
     const d: OlderOrderDetail = { ...answer, commont_info: rating }
     state.orderDetailData = d
     const orderId = d.order_info?.repair_order_id
@@ -242,9 +242,9 @@ export function createOrderDetailPage() {
     },
 
     parts(): { part: PartsOrder; confirmed: boolean }[] {
-      const p = detail()?.order_part
-      if (!hasParts(p)) return []
-      return [...(p.no_confirm_part ?? []).map((part) => ({ part, confirmed: false })), ...(p.confirm_part ?? []).map((part) => ({ part, confirmed: true }))]
+      const p = orderParts(detail()?.order_part)
+      if (!p) return []
+      return [...p.no_confirm_part.map((part) => ({ part, confirmed: false })), ...p.confirm_part.map((part) => ({ part, confirmed: true }))]
     },
 
     /** The rating shows for a company or manufacturer account only. */
