@@ -9,8 +9,5 @@ export const LEGAL_LINE = '该电子协议等同纸质合同，具有同样的�
 /** The agreement text of the key; null for a failed request (the client has shown its toast). */
 export async function loadAgreementText(key: AgreementTextKey): Promise<string | null> {
   const answer = await settle.getJsonUni(key, {})
-  if (!answer.called) return null
-  const data = answer.value
-  if (typeof data === 'string') return data
-  return typeof data === 'number' ? String(data) : ''
+  return answer.called ? answer.value : null
 }

@@ -2,9 +2,9 @@
 // states, the timeline's time text and the order information rule.
 
 import type { PageQuery } from '@/platform'
-import type { Scalar } from '@/helper/api/readers'
+import { addresses, type Scalar } from '@/helper/api/readers'
 import { formatTime } from '@/helper/utils/common/time'
-import { mediaRecords, numEq, numNe, OrdersStatus, parseMediaField, ServiceType, type VoiceNote } from '@/helper/orders'
+import { mediaRecords, numEq, numNe, OrdersStatus, ServiceType, type VoiceNote } from '@/helper/orders'
 export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers'
 
 /** One node of a report's timeline of order actions. */
@@ -39,13 +39,9 @@ export const showsOrderInfo = (queryOrdersStatus: unknown): boolean => numNe(que
 export const serviceKindText = (serviceType: unknown, otherwise: string): string => (numEq(serviceType, ServiceType.Repair) ? '维修' : otherwise)
 
 /** A list field of picture or video addresses; entries may also be `{url}` records. */
-export function addressList(value: unknown, what: string): string[] {
-  return parseMediaField(value, what)
-    .map((item) => (typeof item === 'string' ? item : item && typeof item === 'object' ? String((item as { url?: unknown }).url ?? '') : ''))
-    .filter((url) => url !== '')
-}
+export const addressList = (value: unknown, what: string): string[] => addresses(what)(value)
 
-export const voiceList = (value: unknown, what: string): VoiceNote[] => mediaRecords<VoiceNote>(value, what).filter((v) => v && typeof v === 'object')
+export const voiceList = (value: unknown, what: string): VoiceNote[] => mediaRecords<VoiceNote>(value, what)
 
 /** Values of the report that may be null show as empty text. */
 export const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value))

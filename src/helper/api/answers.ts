@@ -14,12 +14,13 @@ import {
   count,
   fields,
   flag,
+  addresses,
   isRecord,
+  mediaAddresses,
   mediaRecords,
   mediaTexts,
   number,
   optionalText,
-  parseMediaField,
   plainText,
   raw,
   rows,
@@ -455,14 +456,6 @@ const MODEL: Readers<ModelOption> = { deviceModel: text, deviceModelId: text }
 const DEVICE_TYPE: Readers<DeviceType> = { device_type_label: text, device_type_value: raw }
 const CATEGORY: Readers<DeviceCategory> = { device_category_name: text, device_category_id: raw }
 
-/** A media field's addresses: a text item as it is, a `{url}` item its address, anything else "". */
-const mediaAddresses =
-  (what: string): Reader<string[]> =>
-  (value) =>
-    mediaList(what)(value).map((item) => (typeof item === 'string' ? item : isRecord(item) ? text(item.url) : ''))
-
-const mediaList = (what: string): Reader<unknown[]> => (value) => parseMediaField(value, what)
-
 /** Only the picture addresses that are texts and not empty. */
 const pictures = (what: string): Reader<string[]> => (value) => mediaTexts(what)(value).filter((u) => u !== '')
 
@@ -876,7 +869,7 @@ export const ANSWERS = {
   pageUrl: record<{ pageUrl: unknown }>({ pageUrl: raw }),
   repairCompanyContract: record<{ contractId: unknown; contact: unknown }>({ contractId: raw, contact: raw }),
   getAgreement: record<{ data: unknown }>({ data: raw }),
-  getByOrderId: record<{ invoice: unknown }>({ invoice: raw }),
+  getByOrderId: record<{ invoice: string[] }>({ invoice: addresses('invoice') }),
   getById: record<CertifiedCompany>(COMPANY),
   get_repair_order_status: record<{ repair_order_status: unknown }>({ repair_order_status: raw }),
   get_repair_unit_price: record<{ unit_price: number; commission_coefficient: number }>({ unit_price: numberOr0, commission_coefficient: numberOr0 }),

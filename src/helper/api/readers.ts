@@ -117,6 +117,24 @@ export function mediaRecords<T extends object>(value: unknown, what = 'media fie
   return onlyRecords<T>(parseMediaField(value, what), what)
 }
 
+/** A media field's addresses: a text item as it is, a `{url}` item its address, anything else "". */
+export const mediaAddresses =
+  (what: string): Reader<string[]> =>
+  (value) =>
+    parseMediaField(value, what).map((item) => (typeof item === 'string' ? item : isRecord(item) ? text(item.url) : ''))
+
+/** A media field's addresses that are not empty. */
+export const addresses =
+  (what: string): Reader<string[]> =>
+  (value) =>
+    mediaAddresses(what)(value).filter((url) => url !== '')
+
+/** The addresses of a media field's `{url}` items; other items and empty addresses are left out. */
+export const urlItems =
+  (what: string): Reader<string[]> =>
+  (value) =>
+    parseMediaField(value, what).flatMap((item) => (isRecord(item) && typeof item.url === 'string' && item.url !== '' ? [item.url] : []))
+
 /** A media field's text items (picture addresses), as they are. */
 export const mediaTexts = (what: string): Reader<string[]> => (value) => parseMediaField(value, what).filter((u): u is string => typeof u === 'string')
 

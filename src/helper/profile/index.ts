@@ -267,7 +267,7 @@ export interface SubAccount {
 export interface CertifiedCompany {
   companyId: number | string | null | undefined
   companyName: string
-  /** JSON text of a `MediaItem` list, or "". */
+  /** JSON text of a `MediaItem` list, or "": the list hands the record on and the form keeps it as it came. */
   businessLicense: unknown
   [field: string]: unknown
 }

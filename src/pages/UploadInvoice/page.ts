@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, modalToast, toLink, toNumber } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
-import { mediaUrls, toMediaItems } from '@/components/tm-upload/mediaList'
+import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { pageWindow, platform, type PageEntry, type PageQuery } from '@/platform'
 
 export const MAX_INVOICES = 3
@@ -58,7 +58,7 @@ export function createInvoicePage() {
       if (!isOrderId(ordersId)) return
       const answer = await settle.getJsonUniHeader('getByOrderId', {}, ordersId)
       if (!answer.called) return
-      const stored = mediaUrls(answer.value?.invoice).filter((u) => u !== '')
+      const stored = answer.value?.invoice ?? []
       if (stored.length === 0) return
       state.form.invoice = stored
       state.buttonText = RESEND_TEXT

@@ -52,7 +52,7 @@ export function createConfirmServicePage() {
     }
     const s = await settle.getJsonUni('check_auth_code', { login_phone: state.query.contact_tel, auth_code: state.code })
     if (!s.called) return
-    if (String(s.value) === '1') await toLink('sign', { ...state.query })
+    if (s.value === '1') await toLink('sign', { ...state.query })
     else modalToast({ content: '授权码校验失败' })
   })
 

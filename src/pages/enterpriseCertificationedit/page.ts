@@ -7,19 +7,19 @@ import { settle } from '@/helper/api/api'
 import { modalConfirm, toBack, toNumber } from '@/helper/utils'
 import { guarded, passes, required } from '@/helper/forms'
 import { pageWindow } from '@/platform'
-import { listFromJson, toMediaItems } from '@/components/tm-upload/mediaList'
+import { toMediaItems } from '@/components/tm-upload/mediaList'
+import { urlItems } from '@/helper/api/readers'
 import type { CertifiedCompany } from '@/helper/profile'
 
 export const PERMISSION_NOTICE = '该页面会获取拍摄和上传权限，用于营业执照片上传'
+/** The licence addresses of a record's `businessLicense`: entries without an address are skipped. */
+export const licenceUrls = urlItems('businessLicense')
+
 export const UNBIND_QUESTION = '请确定您是否解绑此企业'
 export const LICENCE_COUNT = 2
 
 const emptyInfo = () => ({ companyName: '', code: '', bankName: '', bankNumber: '', linkTel: '', businessLicense: '', companyRegisteredAddress: '' })
 
-/** The licence addresses of a record's `businessLicense`: entries without an address are skipped. */
-export function licenceUrls(value: unknown): string[] {
-  return listFromJson<{ url?: unknown }>(value).flatMap((item) => (typeof item?.url === 'string' && item.url !== '' ? [item.url] : []))
-}
 
 /** The success dialog of both requests; its closing goes back to the list. */
 async function doneAndBack(): Promise<void> {

@@ -179,7 +179,7 @@ export function createLoginPage() {
       const answer = await settle.getJsonUni('get_resume_login', { login_phone: state.phone_login, code: state.yzm })
       if (!answer.called) return
       const result = answer.value
-      if (!result || typeof result !== 'object' || !result.token) {
+      if (!result?.token) {
         modalToast({ content: '登录失败，请稍后重试' })
         return
       }
