@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
-import { check, codeCountdown, firstFailure, guarded, isEmpty, isMobile, mobileChecks, mobileFormat, passes, required } from '.'
+import { check, codeCountdown, debouncedTaps, firstFailure, guarded, isEmpty, isMobile, mobileChecks, mobileFormat, passes, required } from '.'
 
 describe('ordered checks', () => {
   let p: TestPlatform
@@ -113,6 +113,71 @@ describe('guarded submit', () => {
     expect(submit.busy).toBe(false)
     await submit(false)
     expect(runs).toBe(3)
+  })
+})
+
+describe('debounced taps on a guarded submit', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function slowSubmit() {
+    const answers: (() => void)[] = []
+    let runs = 0
+    const submit = guarded(() => {
+      runs++
+      return new Promise<void>((r) => answers.push(r))
+    })
+    return { submit, tap: debouncedTaps(submit, 1000), runs: () => runs, answer: () => answers.shift()?.() }
+  }
+
+  it('a burst of taps runs once, 1000 ms after the last', async () => {
+    const s = slowSubmit()
+    s.tap()
+    await vi.advanceTimersByTimeAsync(600)
+    s.tap()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(s.runs()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.runs()).toBe(1)
+  })
+
+  it.each([
+    ['answers', 500],
+    ['answers well after the tap', 1500],
+    ['answers before the tap would have run', 200],
+  ])('a tap while the run is under way is dropped, whenever the run %s', async (_case, answerAfter) => {
+    const s = slowSubmit()
+    s.tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.submit.busy).toBe(true)
+    s.tap()
+    await vi.advanceTimersByTimeAsync(answerAfter)
+    s.answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(s.runs()).toBe(1)
+    // The guard is open again: the next tap runs.
+    s.tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.runs()).toBe(2)
+  })
+
+  it('a held submit drops taps until released; cancel drops a run still waiting', async () => {
+    let runs = 0
+    const submit = guarded(async () => {
+      runs++
+      submit.hold()
+    })
+    const tap = debouncedTaps(submit, 1000)
+    tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    tap()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runs).toBe(1)
+    submit.release()
+    tap()
+    tap.cancel()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runs).toBe(1)
   })
 })
 

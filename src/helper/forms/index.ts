@@ -2,7 +2,7 @@
 // bottom toast, the mobile number check, and the submit that ignores taps while it runs.
 
 import { ref } from 'vue'
-import { modalToast } from '@/helper/utils'
+import { debounce, modalToast } from '@/helper/utils'
 
 // ---------------------------------------------------------------- ordered checks
 
@@ -106,6 +106,25 @@ export function guarded<A extends unknown[]>(action: (...args: A) => unknown): G
     },
   })
   return run as GuardedAction<A>
+}
+
+export interface DebouncedTaps<A extends unknown[]> {
+  (...args: A): void
+  /** Drops a run still waiting for the taps to stop (the page calls it when it unloads). */
+  cancel(): void
+}
+
+/**
+ * The taps on a guarded submit, debounced: a burst of taps runs it once, `wait` ms after the last.
+ * A tap while the submit runs (or is held) is dropped, not queued to run after it: a second tap
+ * while "提交中" shows must not send the form again once the first save has answered.
+ */
+export function debouncedTaps<A extends unknown[]>(submit: GuardedAction<A>, wait = 1000): DebouncedTaps<A> {
+  const later = debounce((...args: A) => void submit(...args), wait)
+  const tap = (...args: A): void => {
+    if (!submit.busy) later(...args)
+  }
+  return Object.assign(tap, { cancel: later.cancel })
 }
 
 // ---------------------------------------------------------------- SMS code button

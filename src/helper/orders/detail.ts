@@ -7,8 +7,9 @@
 import { computed, reactive } from 'vue'
 import { platform, pageWindow, type PageQuery } from '@/platform'
 import { settle, downloadOrderUrl, downloadReportUrl } from '@/helper/api/api'
-import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, storedText, toLink } from '@/helper/utils'
+import { BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
+import { debouncedTaps, guarded } from '@/helper/forms'
 import { formatTime } from '@/helper/utils/common/time'
 import type { PageName } from '@/routes'
 import type { CertifiedCompany } from '@/helper/profile'
@@ -277,37 +278,30 @@ export function createOrderDetail(kind: DetailKind) {
 
   // ------------------------------------------------------------ sign-in
 
-  let signingIn = false
-
-  async function signIn(): Promise<void> {
-    if (signingIn) return
-    signingIn = true
-    try {
-      const { location } = platform()
-      if (!(await location.servicesEnabled())) {
-        void modalConfirm({ title: '提示', content: '请打开定位服务功能', showCancel: false, success: () => location.openSettings() })
-        return
-      }
-      const fix = await location.getLocation('gcj02')
-      if (!fix.ok) {
-        modalToast({ content: '请确定已开启定位服务' })
-        return
-      }
-      const s = await settle.getJsonUni('sign_in', {
-        repair_order_id: state.query.repair_order_id,
-        orders_id: d().orders_id,
-        // A plain record: the server reads latitude and longitude.
-        location: { ...fix.position },
-      })
-      if (!s.called) return
-      modalToast({ content: '签到成功！' })
-      void loadDetail()
-    } finally {
-      signingIn = false
+  // A confirm while a sign-in is under way is dropped, not run after it.
+  const signIn = guarded(async () => {
+    const { location } = platform()
+    if (!(await location.servicesEnabled())) {
+      void modalConfirm({ title: '提示', content: '请打开定位服务功能', showCancel: false, success: () => location.openSettings() })
+      return
     }
-  }
+    const fix = await location.getLocation('gcj02')
+    if (!fix.ok) {
+      modalToast({ content: '请确定已开启定位服务' })
+      return
+    }
+    const s = await settle.getJsonUni('sign_in', {
+      repair_order_id: state.query.repair_order_id,
+      orders_id: d().orders_id,
+      // A plain record: the server reads latitude and longitude.
+      location: { ...fix.position },
+    })
+    if (!s.called) return
+    modalToast({ content: '签到成功！' })
+    void loadDetail()
+  })
 
-  const signInLater = debounce(() => void signIn(), 1000)
+  const signInLater = debouncedTaps(signIn, 1000)
 
   /** Confirm of the sign-in dialog: it closes, and the sign-in runs 1000 ms after the last confirm. */
   function confirmSignIn() {

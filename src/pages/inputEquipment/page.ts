@@ -4,9 +4,9 @@
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
+import { BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
-import { check, firstFailure, required, type Check } from '@/helper/forms'
+import { check, debouncedTaps, firstFailure, guarded, required, type Check } from '@/helper/forms'
 import { detailPageAfterDeviceStep, isBackOfficeOrder, num, numEq, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 
@@ -165,10 +165,8 @@ export function createInputEquipmentPage() {
     return { deviceId: state.detail.device_id, orderId: state.query.orders_id, deviceModelId: state.modelValue, ...common }
   }
 
-  let saving = false
-
-  async function save() {
-    if (saving) return
+  // Taps while a save is on its way are dropped; after a save the page stays shut until it shows again.
+  const save = guarded(async () => {
     if (isBackOfficeOrder(state.query.take_order_type)) {
       modalToast({ content: BACK_OFFICE_TEXT, duration: 2000 })
       return
@@ -194,25 +192,21 @@ export function createInputEquipmentPage() {
     const body = wrong.value
       ? { ...state.query, suggestInfo: suggestInfo(), deviceInfo: deviceInfo(), isUpdate: true }
       : { ...state.query, suggestInfo: suggestInfo(), isUpdate: false }
-    saving = true
     modalShowLoading('提交中')
-    try {
-      const answer = await settle.postHttp('input_device_info', body)
-      // Closed on every outcome, so a failed save leaves the form usable.
-      modalHideLoading()
-      if (!answer.called || !numEq(answer.value.code, 1)) return
-      if (body.isUpdate) {
-        await modalConfirm({ title: '提示', content: '订单已取消', showCancel: false })
-        await pageStack.push(BOARD_PAGE)
-      } else {
-        await toLink(detailPageAfterDeviceStep(state.query.service_type), state.query)
-      }
-    } finally {
-      saving = false
+    const answer = await settle.postHttp('input_device_info', body)
+    // Closed on every outcome, so a failed save leaves the form usable.
+    modalHideLoading()
+    if (!answer.called || !numEq(answer.value.code, 1)) return
+    save.hold()
+    if (body.isUpdate) {
+      await modalConfirm({ title: '提示', content: '订单已取消', showCancel: false })
+      await pageStack.push(BOARD_PAGE)
+    } else {
+      await toLink(detailPageAfterDeviceStep(state.query.service_type), state.query)
     }
-  }
+  })
 
-  const debouncedSave = debounce(() => void save(), 1000)
+  const tapSave = debouncedTaps(save, 1000)
 
   return {
     state,
@@ -229,15 +223,16 @@ export function createInputEquipmentPage() {
     },
 
     onShow() {
+      save.release()
       void API.getJsonUni('get_device_info', { ...state.query }).then(applyRecord)
     },
 
     onUnload() {
-      debouncedSave.cancel()
+      tapSave.cancel()
     },
 
     onNavigationBarButtonTap() {
-      debouncedSave()
+      tapSave()
     },
 
     /** Runs the save at once (the title-bar button debounces it). */
