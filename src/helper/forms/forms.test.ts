@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
-import { check, codeCountdown, debouncedTaps, firstFailure, guarded, isEmpty, isMobile, mobileChecks, mobileFormat, passes, required } from '.'
+import { check, cleanPhone, codeCountdown, debouncedTaps, firstFailure, guarded, isEmpty, isMobile, mobileChecks, mobileFormat, passes, required } from '.'
 
 describe('ordered checks', () => {
   let p: TestPlatform
@@ -63,6 +63,27 @@ describe('mobile number', () => {
   ])('%j is a mobile number: %s', (value, ok) => {
     expect(isMobile(value)).toBe(ok)
     expect(firstFailure([mobileFormat(value)])).toBe(ok ? null : '手机号格式不正确！')
+  })
+})
+
+describe('phone number cleaner', () => {
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 13800000001', '13800000001'],
+    ['+86 138 0000 0001', '13800000001'],
+    ['+86-138-0000-0001', '13800000001'],
+    ['+8613800000001', '13800000001'],
+    ['138\u00a00000\u30000001', '13800000001'],
+    ['＋86 138－0000－0001', '13800000001'],
+    ['13800000001999', '13800000001'],
+    ['(138) 0000.0001', '13800000001'],
+    // Only a leading +86 is a country code.
+    ['138 86 000 001', '13886000001'],
+    ['', ''],
+    [null, ''],
+    [13800000001, '13800000001'],
+  ])('%j is kept as %j', (text, kept) => {
+    expect(cleanPhone(text)).toBe(kept)
   })
 })
 

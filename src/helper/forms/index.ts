@@ -53,6 +53,16 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 export const PHONE_EMPTY = '手机号不能为空！'
 export const PHONE_FORMAT = '手机号格式不正确！'
 
+/**
+ * A typed or pasted mobile number as a phone field keeps it: blanks, dashes and a leading +86 go
+ * first, then the first 11 digits stay. "138 0000 0001" and "+86 138-0000-0001" give "13800000001";
+ * cutting to 11 characters first would leave "138000000" and "861380000".
+ */
+export function cleanPhone(text: unknown): string {
+  const bare = String(text ?? '').replace(/[\s\-\u2010-\u2015\uff0d]/g, '').replace(/^(\+|\uff0b)86/, '')
+  return bare.replace(/\D/g, '').slice(0, 11)
+}
+
 export function isMobile(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && MOBILE_PATTERN.test(String(value))
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type Reply, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
 import { createInputEquipmentPage } from './page'
@@ -26,7 +26,7 @@ const QUERY = {
 const DETAIL = { device_id: 504, device_producer: '迈瑞', device_category_name: '超声', device_category_id: 104, device_model: 'Resona 7' }
 
 let p: TestPlatform
-let answers: Record<string, Answer | ((f: Record<string, unknown>) => Answer)>
+let answers: Record<string, Reply | ((f: Record<string, unknown>) => Reply)>
 const tracked = trackPages({ [ROUTE]: createInputEquipmentPage })
 
 beforeEach(async () => {
@@ -153,7 +153,7 @@ describe('confirmed save', () => {
   /** The save answers only when the test says so. */
   function slowSave(answer: Answer = { code: 1, info: '', data: null }) {
     let release!: () => void
-    answers[SAVE] = () => new Promise<Answer>((r) => (release = () => r(answer))) as unknown as Answer
+    answers[SAVE] = () => new Promise<Answer>((r) => (release = () => r(answer)))
     return () => release()
   }
 
