@@ -1,6 +1,7 @@
 // The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
 
 import type { SubAccount } from '@/helper/profile'
+import { asText } from '@/helper/utils'
 
 /** The stored choice with its fields as texts, or null for an empty text or a record that is no engineer. */
 export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: string }) | null {
@@ -15,7 +16,6 @@ export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: 
   }
   if (!record || typeof record !== 'object') return null
   const r = record as Record<string, unknown>
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  if (text(r.name) === '' || text(r.repair_id) === '') return null
-  return { name: text(r.name), login_phone: text(r.login_phone), repair_id: text(r.repair_id) }
+  if (asText(r.name) === '' || asText(r.repair_id) === '') return null
+  return { name: asText(r.name), login_phone: asText(r.login_phone), repair_id: asText(r.repair_id) }
 }

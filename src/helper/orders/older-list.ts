@@ -2,9 +2,9 @@
 // the list view's handle and the search history. The card media are `older.ts`'s.
 
 import { platform } from '@/platform'
-import { modalToast } from '@/helper/utils'
+import { modalToast, sameNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { numEq, numIn, type StateValue } from './index'
+import { numIn, type StateValue } from './index'
 
 /** One order of `my_order_list`, as the server sends it. */
 export interface OlderCard {
@@ -25,8 +25,8 @@ export interface OlderCard {
 /** "维修中" for 120 and 121, "已完成" for 130, "已取消" for -100; no label otherwise. */
 export function olderStateLabel(status: unknown): string {
   if (numIn(status, [120, 121])) return '维修中'
-  if (numEq(status, 130)) return '已完成'
-  if (numEq(status, -100)) return '已取消'
+  if (sameNumber(status, 130)) return '已完成'
+  if (sameNumber(status, -100)) return '已取消'
   return ''
 }
 

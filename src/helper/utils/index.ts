@@ -5,6 +5,16 @@ import type { PageName, PagePath } from '@/routes'
 
 export { StorageKeys } from './storageKeys'
 
+// ---------------------------------------------------------------- values
+
+/** A value as text: null and undefined are "", anything else its `String()` form ("null" stays). */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** A plain record: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
 // ---------------------------------------------------------------- numbers
 
 /**
@@ -43,8 +53,7 @@ export function decimalText(value: unknown): string {
 
 /** A count or length as shown: a number in digits, never in exponent form; a text as it stands. */
 export function countText(value: unknown): string {
-  if (typeof value === 'number') return decimalText(value)
-  return value === null || value === undefined ? '' : String(value)
+  return typeof value === 'number' ? decimalText(value) : asText(value)
 }
 
 // ---------------------------------------------------------------- navigation

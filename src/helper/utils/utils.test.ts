@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { addAmounts, countText, debounce, decimalText, filterData, sameNumber, formatMoney, formatNumber, storage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toNumber, toRedirect, url, withUnit } from '.'
+import { addAmounts, asText, countText, isRecord, debounce, decimalText, filterData, sameNumber, formatMoney, formatNumber, storage, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toNumber, toRedirect, url, withUnit } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -267,5 +267,24 @@ describe('numbers read from texts', () => {
     [null, '元', ''],
   ])('withUnit(%j, %s) is %j', (value, unit, text) => {
     expect(withUnit(value, unit)).toBe(text)
+  })
+})
+
+describe('values as text and records', () => {
+  it.each([
+    ['null', null, '', false],
+    ['undefined', undefined, '', false],
+    ['the empty text', '', '', false],
+    ['a text', '迈瑞', '迈瑞', false],
+    ['the text "null", which stays', 'null', 'null', false],
+    ['0', 0, '0', false],
+    ['false', false, 'false', false],
+    ['NaN', NaN, 'NaN', false],
+    ['a list', ['a', 'b'], 'a,b', false],
+    ['a record', { a: 1 }, '[object Object]', true],
+    ['an empty record', {}, '[object Object]', true],
+  ])('%s (%j) reads as %j; a record: %s', (_case, value, text, record) => {
+    expect(asText(value)).toBe(text)
+    expect(isRecord(value)).toBe(record)
   })
 })

@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { debounce, decimalText, modalToast, sameNumber, toLink } from '@/helper/utils'
+import { asText, debounce, decimalText, modalToast, sameNumber, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import type { PointRecord } from '@/helper/api/answers'
 export type { PointRecord } from '@/helper/api/answers'
@@ -164,7 +164,7 @@ export function createCreditsExchangePage() {
     state.withdrawDialog = false
     state.shoWuKeyboard = false
     const body = answer.value
-    const info = body.info === undefined || body.info === null ? '' : String(body.info)
+    const info = asText(body.info)
     // An accepted withdrawal without a text says nothing, rather than the client's failure text.
     if (info.trim() !== '' || !sameNumber(body.code, 1)) modalToast({ content: info, position: 'bottom', duration: 2000 })
     pointList()
