@@ -3,6 +3,7 @@
 
 import { parseMediaField, type VoiceNote } from '@/helper/orders'
 import { platform, type PageQuery } from '@/platform'
+import { asText } from '@/helper/utils'
 
 export interface CauseOfFailureRecord {
   cause_of_failure?: string | null
@@ -26,7 +27,7 @@ export function readCauseRecord(data: unknown): { description: string; photos: s
   const r = (data && typeof data === 'object' ? data : {}) as CauseOfFailureRecord
   const photos = parseMediaField(r.photo_collection, 'photo_collection').filter((u): u is string => typeof u === 'string')
   const voices = parseMediaField(r.failure_audio, 'failure_audio').filter((v): v is VoiceNote => !!v && typeof v === 'object' && typeof (v as VoiceNote).url === 'string')
-  return { description: r.cause_of_failure == null ? '' : String(r.cause_of_failure), photos, voices }
+  return { description: asText(r.cause_of_failure), photos, voices }
 }
 
 /** The first class record of the answer, or null. */

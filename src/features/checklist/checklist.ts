@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { sameNumber } from '@/helper/utils'
+import { isRecord, sameNumber } from '@/helper/utils'
 import type { FlowTemplate } from '@/helper/api/answers'
 
 export const DONE = '执行'
@@ -32,8 +32,6 @@ export interface FlowDataEntry {
   str1: string | null
   remark: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** The template's lines, unticked and without findings. */
 export function templateLines(template: FlowTemplate | null | undefined): ChecklistLine[] {

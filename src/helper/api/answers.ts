@@ -7,6 +7,7 @@
 // Keys without a decoder answer `unknown`, and the page narrows the value itself.
 
 import type { ApiKey } from './apis'
+import { isRecord } from '@/helper/utils'
 import type { CertifiedCompany, RepairProfile, SubAccount } from '@/helper/profile'
 import type { BoardOrder, DetailOrder, DeviceCheckRecord, RepairCenterInfo } from '@/helper/orders'
 import type { OlderCard } from '@/helper/orders/older-list'
@@ -14,10 +15,6 @@ import type { DeviceCategory, DeviceType } from '@/types/registration'
 import type { LoginResult } from '@/store'
 
 export type Decoder<T> = (data: unknown) => T
-
-/** A plain record: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A record answer; anything else is none (null). */
 export const record =

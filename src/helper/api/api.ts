@@ -4,11 +4,11 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
+import { isRecord, LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
-import { decodeAnswer, isRecord, type AnswerOf, type UndecodedKey } from './answers'
+import { decodeAnswer, type AnswerOf, type UndecodedKey } from './answers'
 
 export type { AnswerOf, UndecodedKey } from './answers'
 

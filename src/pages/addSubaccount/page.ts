@@ -8,7 +8,7 @@ import { settle } from '@/helper/api/api'
 import { uploadPicture } from '@/helper/api/upload'
 import { guarded, passes, required } from '@/helper/forms'
 import { openExpertise } from '@/helper/forms/registration'
-import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma, textOf, type RepairProfile } from '@/helper/profile'
+import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma, asTextBlankingNull, type RepairProfile } from '@/helper/profile'
 import { modalToast, toBack, toLink } from '@/helper/utils'
 import { pageWindow, type PageQuery } from '@/platform'
 import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
@@ -29,15 +29,15 @@ const maritalCode = (label: string): 0 | 1 | '' => (label === '未婚' ? 0 : lab
 function workEntryOf(item: Record<string, unknown>): WorkEntry {
   return {
     user_resume_id: item.user_resume_id as number | string,
-    company_name: textOf(item.company_name),
+    company_name: asTextBlankingNull(item.company_name),
     start_time: profileDateText(item.start_time),
     end_time: profileDateText(item.end_time),
-    industry: textOf(item.industry),
-    position_title: textOf(item.position_title),
-    pre_tax_income: textOf(item.pre_tax_income),
-    link_name: textOf(item.link_name),
-    link_tel: textOf(item.link_tel),
-    work_description: textOf(item.work_description),
+    industry: asTextBlankingNull(item.industry),
+    position_title: asTextBlankingNull(item.position_title),
+    pre_tax_income: asTextBlankingNull(item.pre_tax_income),
+    link_name: asTextBlankingNull(item.link_name),
+    link_tel: asTextBlankingNull(item.link_tel),
+    work_description: asTextBlankingNull(item.work_description),
   }
 }
 
@@ -109,14 +109,14 @@ export function createAddSubaccountPage() {
   const storedPictures = (value: unknown): string[] | '' => (value === '' ? '' : pictureList(value))
 
   function fill(p: RepairProfile) {
-    state.info.phone = textOf(p.login_phone)
-    state.info.userNameame = textOf(p.name)
-    state.info.sex = state.sex = textOf(p.sex)
-    state.info.cardNumber = textOf(p.id_card)
-    const parts = [p.birthplace_province, p.birthplace_city, p.birthplace_area].map(textOf)
+    state.info.phone = asTextBlankingNull(p.login_phone)
+    state.info.userNameame = asTextBlankingNull(p.name)
+    state.info.sex = state.sex = asTextBlankingNull(p.sex)
+    state.info.cardNumber = asTextBlankingNull(p.id_card)
+    const parts = [p.birthplace_province, p.birthplace_city, p.birthplace_area].map(asTextBlankingNull)
     state.native = parts.every((t) => t === '') ? '' : parts.join('-')
-    state.addressdetail = textOf(p.birthplace_address)
-    state.appearance = textOf(p.political_status)
+    state.addressdetail = asTextBlankingNull(p.birthplace_address)
+    state.appearance = asTextBlankingNull(p.political_status)
     state.maritalStatus = maritalLabel(p.marital_status)
     if (Array.isArray(p.device_category_list)) {
       const names = p.device_category_list.map(String)
@@ -136,8 +136,8 @@ export function createAddSubaccountPage() {
     state.info2.educationalPhotos = storedPictures(p.edu_pic)
     state.info2.certificatePhotos = storedPictures(p.certificate_pic)
     state.info2.education = eduLabel(p.edu)
-    state.info2.university = textOf(p.school)
-    state.info2.major = textOf(p.discipline)
+    state.info2.university = asTextBlankingNull(p.school)
+    state.info2.major = asTextBlankingNull(p.discipline)
     state.info2.graduationTime = profileDateText(p.finish_school_time)
     globalData.workdata = Array.isArray(p.user_resume_list) ? p.user_resume_list.map(workEntryOf) : []
     state.datalist = globalData.workdata

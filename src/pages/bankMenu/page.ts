@@ -9,7 +9,7 @@ import { uploadPicture } from '@/helper/api/upload'
 import { BOARD_PAGE, modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { CertificationState } from '@/helper/orders'
-import { firstPicture, isIdNumber, legalName, maskIdNumber, textOf } from '@/helper/profile'
+import { firstPicture, isIdNumber, legalName, maskIdNumber, asTextBlankingNull } from '@/helper/profile'
 
 export { isIdNumber }
 
@@ -108,7 +108,7 @@ export function createIdentityPage() {
       if (!answer.called || !answer.value) return
       const p = answer.value
       state.info.Name = legalName(p.user_chinese_name)
-      state.info.IdCard = textOf(p.id_card)
+      state.info.IdCard = asTextBlankingNull(p.id_card)
       state.info.idCardZhengPic = firstPicture(p.id_card_zheng_pic)
       state.info.idCardFanPic = firstPicture(p.id_card_fan_pic)
     },

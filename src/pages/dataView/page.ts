@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, pictureList, splitComma, textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, pictureList, splitComma, asTextBlankingNull, type RepairProfile } from '@/helper/profile'
 import { platform } from '@/platform'
 
 export type PictureSlot = 'license' | 'certificate_pic'
@@ -43,30 +43,30 @@ export function createDataViewPage() {
   })
 
   function apply(p: RepairProfile) {
-    state.user_type = textOf(p.user_type)
-    const place = [p.company_registered_province, p.company_registered_city, p.company_registered_area].map(textOf).filter((t) => t !== '')
+    state.user_type = asTextBlankingNull(p.user_type)
+    const place = [p.company_registered_province, p.company_registered_city, p.company_registered_area].map(asTextBlankingNull).filter((t) => t !== '')
     state.registrationAdress = place.length ? place.join('-') : '请选择'
     state.value0 = dayOf(p.company_time)
     state.value1 = dayOf(p.open_start_time)
     state.value2 = dayOf(p.open_end_time)
-    state.value3 = textOf(p.open_end_time2)
-    state.range = textOf(p.business_scope)
+    state.value3 = asTextBlankingNull(p.open_end_time2)
+    state.range = asTextBlankingNull(p.business_scope)
     state.selectArr = Array.isArray(p.device_category_list) ? p.device_category_list.map(String) : []
     state.inpArr2 = splitComma(p.service_region)
-    const capital = textOf(p.registered_capital)
+    const capital = asTextBlankingNull(p.registered_capital)
     Object.assign(state.info, {
-      corporateName: textOf(p.company_name),
-      legalPerson: textOf(p.corporation),
-      addressDetail: textOf(p.company_registered_address),
+      corporateName: asTextBlankingNull(p.company_name),
+      legalPerson: asTextBlankingNull(p.corporation),
+      addressDetail: asTextBlankingNull(p.company_registered_address),
       capital: capital === '' ? '' : `${capital}万元`,
       license: pictureList(p.business_license),
-      creditCode: textOf(p.code),
-      contactName: textOf(p.link_name),
-      contactTell: textOf(p.link_tel),
-      repairNumber: textOf(p.person_num),
-      accountTitle: textOf(p.account_name),
-      openingBank: textOf(p.bank_name),
-      bankNum: textOf(p.bank_number),
+      creditCode: asTextBlankingNull(p.code),
+      contactName: asTextBlankingNull(p.link_name),
+      contactTell: asTextBlankingNull(p.link_tel),
+      repairNumber: asTextBlankingNull(p.person_num),
+      accountTitle: asTextBlankingNull(p.account_name),
+      openingBank: asTextBlankingNull(p.bank_name),
+      bankNum: asTextBlankingNull(p.bank_number),
       certificate_pic: pictureList(p.certificate_pic),
     })
   }

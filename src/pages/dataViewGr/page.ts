@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { check, guarded, isMobile, passes, required } from '@/helper/forms'
-import { EDU_EDITOR_LABELS, isEmptyValue, listOf, textOf, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
+import { EDU_EDITOR_LABELS, isEmptyValue, listOf, asTextBlankingNull, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
 import { BOARD_PAGE, modalToast, toLink } from '@/helper/utils'
 import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
 import type { CityTree, DeviceType } from '@/types/registration'
@@ -90,19 +90,19 @@ export function createDataViewGrPage() {
       modalToast({ content: '市区最多选5个' })
     }
     regionsChanged(regions)
-    info.loginName = textOf(p.login_name)
+    info.loginName = asTextBlankingNull(p.login_name)
     info.repairYears = isEmptyValue(p.repair_years) ? '' : (p.repair_years as number | string)
     info.serviceExpertise = listOf(p.service_expertise)
     const edu = isEmptyValue(p.edu) ? 0 : (p.edu as number | string)
     info.edu = /^\d+$/.test(String(edu)) ? Number(edu) : edu
     state.sexIndex2 = info.edu
-    info.school = textOf(p.school)
-    info.discipline = textOf(p.discipline)
+    info.school = asTextBlankingNull(p.school)
+    info.discipline = asTextBlankingNull(p.discipline)
     info.finishSchoolTime = p.finish_school_time ?? ''
-    info.alternateName = textOf(p.alternate_name)
-    info.alternatePhone = textOf(p.alternate_phone)
-    info.province = textOf(p.province)
-    info.city = textOf(p.city)
+    info.alternateName = asTextBlankingNull(p.alternate_name)
+    info.alternatePhone = asTextBlankingNull(p.alternate_phone)
+    info.province = asTextBlankingNull(p.province)
+    info.city = asTextBlankingNull(p.city)
     state.patientBasic.cityName = info.province && info.city ? `${info.province}-${info.city}` : PLACE_PLACEHOLDER
     state.disabled = p.id_card_fan_pic !== ''
   }

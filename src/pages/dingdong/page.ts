@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
-import { modalToast, storedText } from '@/helper/utils'
+import { asText, modalToast, storedText, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { num, recordsOf, type VoiceNote } from '@/helper/orders'
+import { recordsOf, type VoiceNote } from '@/helper/orders'
 import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type DailyLogEntry, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 import type { DeviceStatistics, ServiceRating } from '@/helper/api/answers'
 
@@ -52,7 +52,7 @@ type FaultSource = '0' | '1' | '2'
 const UNKNOWN_CLASS = (source: string): FaultClassRecord => ({ repair_source_type: source, repair_type_pname: '未知', repair_type_name: '未知' })
 
 const cut = (value: unknown, length: number) => {
-  const s = value === null || value === undefined ? '' : String(value)
+  const s = asText(value)
   return s.length > length ? s.slice(0, length) : s
 }
 
@@ -118,7 +118,7 @@ export function createDingdongPage() {
     })
     void API.getJsonUni('device_statistical', { orders_id: ordersId }).then((s) => {
       const stats = s ?? {}
-      state.statistics = { ...stats, hardware_rate: num(stats.hardware_rate) ?? 0, software_rate: num(stats.software_rate) ?? 0, other_rate: num(stats.other_rate) ?? 0 }
+      state.statistics = { ...stats, hardware_rate: toNumber(stats.hardware_rate) ?? 0, software_rate: toNumber(stats.software_rate) ?? 0, other_rate: toNumber(stats.other_rate) ?? 0 }
     })
     void API.getJsonUni('order_detail', { id: ordersId }).then((o) => {
       const order = o ?? {}

@@ -3,7 +3,7 @@
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { modalConfirm, modalToast } from '@/helper/utils'
+import { asText, modalConfirm, modalToast } from '@/helper/utils'
 import { check, firstFailure, guarded, required, type Check } from '@/helper/forms'
 import { isBackOfficeOrder, type VoiceNote } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
@@ -28,7 +28,6 @@ export interface ClassChoice {
   value: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const nodes = (list: unknown): FaultClass[] => (Array.isArray(list) ? list.filter((n): n is FaultClass => !!n && typeof n === 'object') : [])
 
 export type CauseField = 'cause_of_failure' | 'first' | 'second'
@@ -61,24 +60,24 @@ export function createInputCauseOfFailurePage() {
   async function loadSecond(id: string): Promise<ClassChoice[]> {
     state.secondOptions = []
     const list = nodes(await API.getJsonUni('get_repair_type_by_pid', { repair_type_pid: id }))
-    state.secondOptions = list.map((n) => ({ label: text(n.repair_type_name), value: text(n.repair_type_value) }))
+    state.secondOptions = list.map((n) => ({ label: asText(n.repair_type_name), value: asText(n.repair_type_value) }))
     return state.secondOptions
   }
 
   async function loadClasses() {
     const record = firstClassRecord(await API.getJsonUni('get_repair_type_record', classRecordQuery(state.query)))
     if (record) {
-      state.first = { label: text(record.repair_type_pname), value: text(record.repair_type_pvalue) }
-      state.second = { label: text(record.repair_type_name), value: text(record.repair_type_value) }
+      state.first = { label: asText(record.repair_type_pname), value: asText(record.repair_type_pvalue) }
+      state.second = { label: asText(record.repair_type_name), value: asText(record.repair_type_value) }
     }
     state.firstOptions = []
     const list = nodes(await API.getJsonUni('get_repair_type_by_pid', { repair_type_pid: ROOT_CLASS }))
     if (list.length === 0) return
     for (const n of list) {
-      const id = text(n.id)
-      state.firstOptions.push({ label: text(n.repair_type_name), value: id })
-      state.codeById[id] = text(n.repair_type_value)
-      if (state.first.value === text(n.repair_type_value)) {
+      const id = asText(n.id)
+      state.firstOptions.push({ label: asText(n.repair_type_name), value: id })
+      state.codeById[id] = asText(n.repair_type_value)
+      if (state.first.value === asText(n.repair_type_value)) {
         state.first.value = id
         state.currentFirstId = id
       }

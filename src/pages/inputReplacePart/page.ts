@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { formatNumber, modalConfirm, modalToast, sameNumber, toBack } from '@/helper/utils'
+import { asText, formatNumber, modalConfirm, modalToast, sameNumber, toBack } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { isBackOfficeOrder } from '@/helper/orders'
 import { stepBackCount } from '@/helper/orders/step'
@@ -55,15 +55,14 @@ export const newRow = (): PartRow => ({
 })
 
 const hasStoredId = (row: PartRow) => row.orders_needs_parts_id !== undefined && row.orders_needs_parts_id !== null && row.orders_needs_parts_id !== ''
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 function storedRow(part: ReplacedPart): PartRow {
   const quantity = formatNumber(part?.parts_num, '0.00')
   return {
     part_type: PART_KINDS.find((k) => sameNumber(k.value, part?.type)) ?? null,
-    parts_name: text(part?.parts_name),
-    parts_company: text(part?.parts_company),
-    parts_model: text(part?.parts_model),
+    parts_name: asText(part?.parts_name),
+    parts_company: asText(part?.parts_company),
+    parts_model: asText(part?.parts_model),
     parts_num: quantity,
     orders_needs_parts_id: part?.orders_needs_parts_id,
     stored_num: quantity,

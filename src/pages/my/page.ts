@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { API } from '@/helper/api/api'
-import { modalConfirm, storedText, toLink, toNumber } from '@/helper/utils'
+import { asText, modalConfirm, storedText, toLink, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { CertificationState } from '@/helper/orders'
 import { globalData } from '@/app'
@@ -65,7 +65,7 @@ export function createMyPage() {
   function repairInfo() {
     void API.getJsonUni('repair_info', {}).then((profile) => {
       const number = profile?.bank_number
-      state.bank_number = typeof number === 'string' ? number : number === null || number === undefined ? '' : String(number)
+      state.bank_number = asText(number)
     })
   }
 

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, eduLabel, isEmptyValue, pictureList, textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, eduLabel, isEmptyValue, pictureList, asTextBlankingNull, type RepairProfile } from '@/helper/profile'
 import { toLink } from '@/helper/utils'
 import { platform } from '@/platform'
 
@@ -32,8 +32,8 @@ export function createRegistrationViewPage() {
     const info = state.info
     info.education = eduLabel(p.edu)
     state.eduText = info.education || '请选择'
-    info.university = textOf(p.school)
-    info.major = textOf(p.discipline)
+    info.university = asTextBlankingNull(p.school)
+    info.major = asTextBlankingNull(p.discipline)
     info.graduationTime = dayOf(p.finish_school_time)
     if (!isEmptyValue(p.edu_pic)) info.educationalPhotos = pictureList(p.edu_pic)
     if (!isEmptyValue(p.certificate_pic)) info.certificatePhotos = pictureList(p.certificate_pic)
@@ -41,8 +41,8 @@ export function createRegistrationViewPage() {
       info.experience = p.user_resume_list.map((e) => ({
         start_time: dayOf(e.start_time),
         end_time: dayOf(e.end_time),
-        company_name: textOf(e.company_name),
-        position_title: textOf(e.position_title),
+        company_name: asTextBlankingNull(e.company_name),
+        position_title: asTextBlankingNull(e.position_title),
       }))
     }
   }

@@ -3,12 +3,11 @@
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
 import { timestampToDate } from '@/helper/utils/common/time'
-import { num, numEq, ServiceType } from '@/helper/orders'
+import { ServiceType } from '@/helper/orders'
+import { asText, sameNumber, toNumber } from '@/helper/utils'
 import { stepViewButton } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
 import type { DeviceCheckRecord } from '@/helper/orders'
-
-const blank = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export function createViewEquipmentPage() {
   const state = reactive({
@@ -28,12 +27,12 @@ export function createViewEquipmentPage() {
   function load() {
     void API.getJsonUni('get_device_info', { ...state.query }).then((data) => {
       const r: DeviceCheckRecord = data ?? {}
-      const next = num(r.suggestion_for_next_date)
+      const next = toNumber(r.suggestion_for_next_date)
       Object.assign(state.form, {
-        suggestion_for_device: blank(r.suggestion_for_device),
-        device_hidden_trouble: blank(r.device_hidden_trouble),
-        suggestion_for_subsidiary_device: blank(r.suggestion_for_subsidiary_device),
-        suggestion_for_environment: blank(r.suggestion_for_environment),
+        suggestion_for_device: asText(r.suggestion_for_device),
+        device_hidden_trouble: asText(r.device_hidden_trouble),
+        suggestion_for_subsidiary_device: asText(r.suggestion_for_subsidiary_device),
+        suggestion_for_environment: asText(r.suggestion_for_environment),
         suggestion_for_next_date: next === null ? '' : timestampToDate(next),
       })
     })
@@ -44,7 +43,7 @@ export function createViewEquipmentPage() {
 
     onLoad(query: PageQuery) {
       state.query = { ...query }
-      state.showNextDate = numEq(query.service_type, ServiceType.Maintenance)
+      state.showNextDate = sameNumber(query.service_type, ServiceType.Maintenance)
       button.onLoad(query)
       load()
     },

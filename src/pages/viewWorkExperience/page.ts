@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, textOf } from '@/helper/profile'
+import { dayOf, asTextBlankingNull } from '@/helper/profile'
 import type { PageQuery } from '@/platform'
 
 export function createViewWorkExperiencePage() {
@@ -17,16 +17,16 @@ export function createViewWorkExperiencePage() {
 
   function apply(entry: Record<string, unknown>) {
     Object.assign(state.info, {
-      corporateName: textOf(entry.company_name),
-      income: textOf(entry.pre_tax_income),
-      contacts: textOf(entry.link_name),
-      contactsInformation: textOf(entry.link_tel),
-      jobDescription: textOf(entry.work_description),
+      corporateName: asTextBlankingNull(entry.company_name),
+      income: asTextBlankingNull(entry.pre_tax_income),
+      contacts: asTextBlankingNull(entry.link_name),
+      contactsInformation: asTextBlankingNull(entry.link_tel),
+      jobDescription: asTextBlankingNull(entry.work_description),
     })
     state.value1 = dayOf(entry.start_time)
     state.value2 = dayOf(entry.end_time)
-    state.Industry = textOf(entry.industry)
-    state.jobName = textOf(entry.position_title)
+    state.Industry = asTextBlankingNull(entry.industry)
+    state.jobName = asTextBlankingNull(entry.position_title)
   }
 
   return {
