@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, toastText, url } from '@/helper/utils'
+import { LOGIN_PAGE, NO_SERVER_TEXT, later, pageStack, sameNumber, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
@@ -239,11 +239,9 @@ export const settle: {
       fixedToast(SIGN_IN_FIRST_TEXT, 1000)
       platform().storage.remove(StorageKeys.token)
       platform().storage.remove(StorageKeys.tokens)
-      setTimeout(() => {
-        void pageStack
-          .relaunch(LOGIN_PAGE)
-          .then((ok) => ok && platform().runtime.closeSplash())
-      }, 1000)
+      later(1000, () => {
+        void pageStack.relaunch(LOGIN_PAGE).then((ok) => ok && platform().runtime.closeSplash())
+      })
       return none(outcome)
     }
     if (sameNumber(body.code, 500)) {
