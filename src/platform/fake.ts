@@ -236,8 +236,9 @@ export function createFakeRuntime(platform: PlatformName = 'web', version = '2.1
 }
 
 export interface FakeLocation extends LocationService {
-  outcome: LocationOutcome
-  enabled: boolean
+  /** The next answers; a promise holds them until it settles. */
+  outcome: LocationOutcome | Promise<LocationOutcome>
+  enabled: boolean | Promise<boolean>
   asked: string[]
 }
 

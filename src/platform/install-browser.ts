@@ -60,6 +60,8 @@ export function startBrowserPlatform(options: {
     stack,
   })
   answerAskers(p, stack)
+  // A user's action is a task of its own: whatever late handling came before it is over.
+  for (const type of ['pointerdown', 'click', 'keydown', 'input', 'popstate']) window.addEventListener(type, () => stack.answered(undefined), true)
   const root: Component = { render: () => h(PageShell, { stack, attached: host.attached }) }
   const app = createApp(root)
   options.setup?.(app)

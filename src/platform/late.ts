@@ -34,22 +34,26 @@ export interface AnsweringServices {
   media: { vod: VodUploader }
 }
 
-/** Makes the services' later answers answers to the page that asked. In place: a test's fakes keep their handles. */
-export function answerAskers(services: AnsweringServices, askers: Askers): void {
-  const { network, location, media } = services
+/** A request's, an upload's and a download's answer. In place: a test's fake keeps its handles. */
+export function answerNetwork(network: NetworkService, askers: Askers): void {
   const request = network.request.bind(network)
   const uploadFile = network.uploadFile.bind(network)
   const downloadFile = network.downloadFile.bind(network)
   network.request = (options) => answerOf(askers, () => request(options))
   network.uploadFile = (options) => answerOf(askers, () => uploadFile(options))
   network.downloadFile = (options) => answerOf(askers, () => downloadFile(options))
+}
 
+/** The position fix and the question whether location services are on. */
+export function answerLocation(location: LocationService, askers: Askers): void {
   const getLocation = location.getLocation.bind(location)
   const servicesEnabled = location.servicesEnabled.bind(location)
   location.getLocation = (type) => answerOf(askers, () => getLocation(type))
   location.servicesEnabled = () => answerOf(askers, servicesEnabled)
+}
 
-  const { vod } = media
+/** Every report of the cloud upload kit, and its request for a signature, come for the page that started the upload. */
+export function answerVod(vod: VodUploader, askers: Askers): void {
   const start = vod.start.bind(vod)
   vod.start = (options) => {
     const asker = askers.asker()
@@ -62,4 +66,11 @@ export function answerAskers(services: AnsweringServices, askers: Askers): void 
       onFinish: answer(options.onFinish),
     })
   }
+}
+
+/** Makes the services' later answers answers to the page that asked. */
+export function answerAskers(services: AnsweringServices, askers: Askers): void {
+  answerNetwork(services.network, askers)
+  answerLocation(services.location, askers)
+  answerVod(services.media.vod, askers)
 }

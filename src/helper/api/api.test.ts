@@ -147,6 +147,39 @@ describe('server client outcomes', () => {
     expect(p.feedback.loading).toBe(false)
   })
 
+  describe('for a page the user has left before the answer', () => {
+    it.each([
+      ['getJsonUni', 'a refusal', FAIL],
+      ['postHttp', 'no answer', NO_ANSWER],
+      ['getJsonObjUni', 'a success text', OK_TEXT],
+      ['postHttp', 'login ended (-4)', NEED_LOGIN],
+      ['getJsonUniHeader', 'login ended (-4)', NEED_LOGIN],
+    ] as const)('%s with %s shows nothing and moves no page', async (op, _case, reply) => {
+      await p.stack.push('pages/my/index')
+      let answer: (r: Reply) => void = () => undefined
+      p.network.handler = () => new Promise<Reply>((resolve) => (answer = resolve))
+      const run: (key: ApiKey, params: Params) => Promise<Settled<unknown>> = settle[op]
+      const settled = run('take_order', {})
+      await p.stack.back()
+      answer(reply)
+      await settled
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(p.feedback.screen.toast).toBeNull()
+      expect(p.feedback.toasts()).toEqual([])
+      expect(routes(p)).toEqual(['pages/index/index'])
+    })
+
+    it("the GET -4's sign-in page comes for the page that asked, not once it has gone", async () => {
+      await p.stack.push('pages/my/index')
+      p.network.handler = () => NEED_LOGIN
+      await settle.getJsonUniHeader('cerInfo')
+      expect(p.feedback.screen.toast?.title).toBe('请先注册或登录')
+      await p.stack.back()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(routes(p)).toEqual(['pages/index/index'])
+    })
+  })
+
   it('leaves the page uncalled on every failure', async () => {
     p.network.handler = () => FAIL
     const spy = vi.fn()
