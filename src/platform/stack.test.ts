@@ -192,6 +192,16 @@ describe('late answers', () => {
     expect(routes()).toEqual(['pages/a/index'])
   })
 
+  it("what the late handling does for the app goes through, and the page's rule holds again after it", async () => {
+    const { stack, routes, asker } = await askedByB((stack) => stack.back())
+    stack.answered(asker)
+    const relaunched = stack.forApp(() => stack.relaunch('pages/c/index'))
+    expect(stack.forGonePage()).toBe(true)
+    expect(await stack.push('pages/b/index')).toBe(false)
+    expect(await relaunched).toBe(true)
+    expect(routes()).toEqual(['pages/c/index'])
+  })
+
   it('a timer set by a page runs as its late handling once the page has left', async () => {
     const { stack, routes } = setup()
     await stack.push('pages/a/index')

@@ -145,6 +145,20 @@ export class PageStack {
     return this.gone !== null
   }
 
+  /**
+   * Runs `fn` for the app rather than for the page that asked: what holds for every page (the login
+   * has ended) goes through also in the late handling of a page that has left.
+   */
+  forApp<T>(fn: () => T): T {
+    const gone = this.gone
+    this.gone = null
+    try {
+      return fn()
+    } finally {
+      this.gone = gone
+    }
+  }
+
   /** Calls `fn` after `ms` as an answer to the page that asks now. Returns the cancel. */
   later(ms: number, fn: () => void): () => void {
     const asker = this.asker()

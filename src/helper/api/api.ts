@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { LOGIN_PAGE, NO_SERVER_TEXT, later, pageStack, sameNumber, toastText, url } from '@/helper/utils'
+import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
@@ -113,9 +113,13 @@ function fixedToast(text: string, duration = 2000): void {
   platform().feedback.toast({ title: text, icon: 'default', position: 'bottom', duration })
 }
 
-function signOut(): void {
+/** The login has ended for the app, not only for the page that asked: also when that page has gone. */
+function signOut(tell?: () => void): void {
   platform().storage.remove(StorageKeys.token)
-  if (url.getCurrentPageUrl() !== LOGIN_PAGE) void pageStack.relaunch(LOGIN_PAGE)
+  platform().stack.forApp(() => {
+    tell?.()
+    if (url.getCurrentPageUrl() !== LOGIN_PAGE) void pageStack.relaunch(LOGIN_PAGE)
+  })
 }
 
 /** The outcomes every operation shares before its own rules: nothing sent, no answer, HTTP status. */
@@ -146,8 +150,7 @@ function postLoginEnded(body: ApiResponse): boolean {
     return true
   }
   if (sameNumber(body.code, ResultCode.TokenError)) {
-    fixedToast(toastText(body.info))
-    signOut()
+    signOut(() => fixedToast(toastText(body.info)))
     return true
   }
   return false
@@ -236,12 +239,14 @@ export const settle: {
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
     const { body } = outcome
     if (sameNumber(body.code, ResultCode.NeedLogin)) {
-      fixedToast(SIGN_IN_FIRST_TEXT, 1000)
-      platform().storage.remove(StorageKeys.token)
-      platform().storage.remove(StorageKeys.tokens)
-      later(1000, () => {
-        void pageStack.relaunch(LOGIN_PAGE).then((ok) => ok && platform().runtime.closeSplash())
-      })
+      // The login has ended for the app (see signOut): the toast and the sign-in page come also for a page gone.
+      const { stack, storage } = platform()
+      stack.forApp(() => fixedToast(SIGN_IN_FIRST_TEXT, 1000))
+      storage.remove(StorageKeys.token)
+      storage.remove(StorageKeys.tokens)
+      setTimeout(() => {
+        stack.forApp(() => void pageStack.relaunch(LOGIN_PAGE).then((ok) => ok && platform().runtime.closeSplash()))
+      }, 1000)
       return none(outcome)
     }
     if (sameNumber(body.code, 500)) {
