@@ -108,6 +108,18 @@ export const pageStack = {
   relaunch: (path: PageUrl) => platform().stack.relaunch(path),
 }
 
+/**
+ * Runs `fn` after `ms` on behalf of the page that asks now. Once that page has left the stack, what
+ * `fn` asks of the stack, the title bar and the feedback does nothing (a delayed "back" after a
+ * success, a refresh stopped later). Returns the cancel.
+ */
+export function later(ms: number, fn: () => void): () => void {
+  return platform().stack.later(ms, fn)
+}
+
+/** A pause on behalf of the page that asks now (see `later`). */
+export const pause = (ms: number) => new Promise<void>((resolve) => later(ms, resolve))
+
 export const url = {
   /** The top page's route without a leading "/", such as pages/login/index. */
   getCurrentPageUrl: (): string => platform().stack.currentRoute(),
@@ -169,6 +181,8 @@ let pendingHide: ReturnType<typeof setTimeout> | null = null
 
 /** `mask` blocks taps on the page, only where the page must not be touched while it waits. */
 export function modalShowLoading(content = '加载中...', options: { mask?: boolean } = {}): void {
+  // A page that has left shows none, and keeps the hide of the one showing.
+  if (platform().stack.forGonePage()) return
   // A hide still waiting for its 300 ms must not take down this newer indicator.
   if (pendingHide) clearTimeout(pendingHide)
   pendingHide = null

@@ -106,6 +106,23 @@ describe('feedback helpers', () => {
     expect(p.feedback.loading).toBe(true)
     expect(p.feedback.events.at(-1)).toEqual({ type: 'showLoading', title: '再次提交' })
   })
+
+  it('a page that has left shows no indicator and keeps the hide of the one showing, and its dialogs run no callback', async () => {
+    await p.stack.relaunch('pages/index/index')
+    await p.stack.push('pages/my/index')
+    const my = p.stack.asker()
+    await p.stack.back()
+    modalShowLoading('加载中')
+    modalHideLoading()
+    p.stack.answered(my)
+    modalShowLoading('提交中')
+    const calls: string[] = []
+    expect(await modalConfirm({ content: '提交成功', success: () => calls.push('ok'), cancel: () => calls.push('cancel'), complete: () => calls.push('done') })).toBe(false)
+    expect(calls).toEqual([])
+    vi.advanceTimersByTime(300)
+    expect(p.feedback.loading).toBe(false)
+    expect(p.feedback.events.filter((e) => e.type === 'showLoading')).toEqual([{ type: 'showLoading', title: '加载中' }])
+  })
 })
 
 describe('small helpers', () => {
