@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rolldown } from 'vite'
+import type { Plugin, ResolvedConfig, Rolldown } from 'vite'
 
 type OutputChunk = Rolldown.OutputChunk
 
@@ -85,9 +85,9 @@ export function launchPreload(launch: LaunchScreens): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) return html
         const byFile = chunksByFile(bundle)
         // What the entry's own tags already ask for.
         const given = withImports(holding(byFile, launch.entry), byFile)
@@ -100,13 +100,13 @@ export function launchPreload(launch: LaunchScreens): Plugin {
           return [[...scripts].filter((f) => !given.has(f)).map((f) => base + f), [...styles].map((f) => base + f)]
         }
         const files = { set: filesOf(launch.whenSet.module), unset: filesOf(launch.whenUnset.module) }
-        if (!files.set[0].length && !files.unset[0].length) return []
-        const tag: HtmlTagDescriptor = {
-          tag: 'script',
-          children: `(${askForLaunchFiles.toString()})(${JSON.stringify(launch.key)},${JSON.stringify(files)})`,
-          injectTo: 'head-prepend',
-        }
-        return [tag]
+        if (!files.set[0].length && !files.unset[0].length) return html
+        // Right after the charset, which a browser looks for in the first 1024 bytes only.
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+        if (!charset) throw new Error('launch-preload: the page has no <meta charset> for the launch script to follow')
+        const end = charset.index + charset[0].length
+        const script = `<script>(${askForLaunchFiles.toString()})(${JSON.stringify(launch.key)},${JSON.stringify(files)})</script>`
+        return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`
       },
     },
   }
