@@ -155,7 +155,45 @@ const scopedStyles = {
   },
 }
 
-const local = { rules: { 'style-src': styleSources, 'scoped-styles': scopedStyles } }
+/** The text an import names, or its start before the first `${}` of a template. */
+const importedText = (source) =>
+  source.type === 'Literal' && typeof source.value === 'string' ? source.value : source.type === 'TemplateLiteral' ? source.quasis[0].value.cooked : null
+
+// `import('...')` is an import no-restricted-imports sees not: refuse the same escapes.
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'string' }, { type: 'string' }] },
+  create(context) {
+    const refused = new RegExp(context.options[0])
+    return {
+      ImportExpression(node) {
+        const path = importedText(node.source)
+        if (path !== null && refused.test(path)) context.report({ node: node.source, message: context.options[1] })
+      },
+    }
+  },
+}
+
+// The test helpers (src/test) are for tests only: app code reaches them by no path.
+const testImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const testDir = join(ROOT, 'src', 'test') + sep
+    const check = (source) => {
+      const path = source && importedText(source)
+      if (path === null || path === undefined) return
+      const target = path.startsWith('@/') ? join(ROOT, 'src', path.slice(2)) : path.startsWith('.') ? resolve(dirname(context.filename), path) : null
+      if (target && (target + sep).startsWith(testDir)) context.report({ node: source, message: 'App code does not import the test helpers (src/test).' })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
+
+const local = { rules: { 'style-src': styleSources, 'scoped-styles': scopedStyles, 'dynamic-imports': dynamicImports, 'test-imports': testImports } }
 
 const escapes = (message, ...refused) => ({ regex: `^(${refused.join('|')})`, message })
 const SHARED = 'what pages share lives in src/features/<feature> or src/helper/<domain>'
@@ -202,6 +240,7 @@ export default [
     plugins: { local },
     rules: {
       'no-restricted-imports': ['error', { patterns: [escapes(`A page does not import another page's folder: ${SHARED}.`, '\\.\\./', '@/pages/')] }],
+      'local/dynamic-imports': ['error', '^(\\.\\./|@/pages/)', `A page does not load another page's folder: the stack opens pages; ${SHARED}.`],
       'local/style-src': ['error', '^(\\.\\./|@/pages/)'],
     },
   },
@@ -211,6 +250,7 @@ export default [
     plugins: { local },
     rules: {
       'no-restricted-imports': ['error', { patterns: [escapes('A feature module does not import pages; import other modules by "@/".', '\\.\\./', '@/pages/')] }],
+      'local/dynamic-imports': ['error', '^(\\.\\./|@/pages/)', 'A feature module does not load pages: the stack opens them; import other modules by "@/".'],
       'local/style-src': ['error', '^(\\.\\./|@/pages/)'],
     },
   },
@@ -219,6 +259,12 @@ export default [
     ignores: ['src/**/*.test.ts'],
     plugins: { local },
     rules: { 'local/scoped-styles': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { local },
+    rules: { 'local/test-imports': 'error' },
   },
   {
     // The app object's shared data reaches helpers, controls and the store as an argument.
