@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // A screen's `<style src="...">` is an import no-restricted-imports sees not: refuse the same escapes.
 const styleSources = {
@@ -25,7 +28,172 @@ const styleSources = {
   },
 }
 
-const local = { rules: { 'style-src': styleSources } }
+// A lazy page's styles stay once loaded, so a rule that is not scoped holds on every page opened
+// after it. Only the app's base sheet (src/styles, loaded by the entry) and the sheets below add rules
+// for every page, and each of those names a class of its own prefix in every selector, so it holds
+// only inside what its own controls draw.
+const GLOBAL_SHEETS = {
+  'src/components/registration-form/form.css': 'reg',
+  'src/components/web-agreement/web-agreement.css': 'web-agreement',
+  'src/features/report/report.css': 'report',
+  'src/features/serviceResult/service-result.css': 'sr',
+}
+
+const ROOT = dirname(fileURLToPath(import.meta.url))
+
+/** The selectors of a sheet's rules (inside @media and @supports too) and its other at-rules. */
+function sheetParts(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, ' ')
+  const selectors = []
+  const atRules = []
+  const walk = (from, to) => {
+    let start = from
+    for (let i = from; i < to; i++) {
+      const c = text[i]
+      if (c === '"' || c === "'") i = text.indexOf(c, i + 1)
+      else if (c === ';') {
+        if (text.slice(start, i).trim().startsWith('@')) atRules.push(text.slice(start, i).trim())
+        start = i + 1
+      }
+      else if (c === '{') {
+        const prelude = text.slice(start, i).trim()
+        let depth = 1
+        let j = i + 1
+        for (; j < to && depth; j++) {
+          if (text[j] === '"' || text[j] === "'") j = text.indexOf(text[j], j + 1)
+          else if (text[j] === '{') depth++
+          else if (text[j] === '}') depth--
+        }
+        if (/^@(media|supports|container)\b/.test(prelude)) walk(i + 1, j - 1)
+        else if (prelude.startsWith('@')) atRules.push(prelude)
+        else selectors.push(...splitSelectors(prelude))
+        i = j - 1
+        start = j
+      }
+    }
+    if (text.slice(start, to).trim().startsWith('@')) atRules.push(text.slice(start, to).trim())
+  }
+  walk(0, text.length)
+  return { selectors, atRules }
+}
+
+/** A selector list split at its top-level commas. */
+function splitSelectors(list) {
+  const out = []
+  let depth = 0
+  let start = 0
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '(') depth++
+    else if (list[i] === ')') depth--
+    else if (list[i] === ',' && depth === 0) {
+      out.push(list.slice(start, i).trim())
+      start = i + 1
+    }
+  }
+  out.push(list.slice(start).trim())
+  return out.filter(Boolean)
+}
+
+/** Whether the selector matches only where a class of the prefix is drawn (a `:not()` does not count). */
+function carriesPrefix(selector, prefix) {
+  let rest = selector
+  for (let m; (m = /:not\(/.exec(rest)); ) {
+    let depth = 1
+    let j = m.index + 5
+    for (; j < rest.length && depth; j++) depth += rest[j] === '(' ? 1 : rest[j] === ')' ? -1 : 0
+    rest = rest.slice(0, m.index) + rest.slice(j)
+  }
+  return new RegExp(`\\.${prefix}(?![\\w])`).test(rest) || new RegExp(`\\.${prefix}(-|__)`).test(rest)
+}
+
+/** What is wrong with a sheet that holds for every page, or null. */
+function globalSheetFault(file) {
+  const prefix = GLOBAL_SHEETS[file]
+  if (!prefix) return 'it holds for every page once loaded: use it as `<style scoped src>`, or give it a class prefix of its own in GLOBAL_SHEETS (eslint.config.js)'
+  const { selectors, atRules } = sheetParts(readFileSync(join(ROOT, file), 'utf8'))
+  const stray = selectors.find((s) => !carriesPrefix(s, prefix))
+  if (stray) return `its selector "${stray}" names no ".${prefix}" class: every rule of a sheet for every page holds only inside its own classes`
+  const at = atRules.find((a) => !new RegExp(`^@keyframes\\s+${prefix}(-|__|$)`).test(a))
+  if (at) return `its "${at}" holds for every page`
+  return null
+}
+
+// Styles of pages, features and controls are scoped, or come from a sheet of GLOBAL_SHEETS.
+const scopedStyles = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const source = context.sourceCode
+    const at = (index, length) => ({ start: source.getLocFromIndex(index), end: source.getLocFromIndex(index + length) })
+    const dir = dirname(context.filename)
+    const sheetOf = (path) => {
+      if (!/\.s?css$/.test(path)) return null
+      if (path.startsWith('@/')) return `src/${path.slice(2)}`
+      if (path.startsWith('.')) return relative(ROOT, resolve(dir, path)).split(sep).join('/')
+      return null
+    }
+    return {
+      Program() {
+        if (!context.filename.endsWith('.vue')) return
+        const text = source.text
+        for (const m of text.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)) {
+          const attrs = m[1]
+          if (!/\s(scoped|module)\b/.test(attrs)) {
+            context.report({ loc: at(m.index, 6 + attrs.length), message: 'A style block that is not scoped holds for every page once this one has loaded: make it `scoped`, or import a sheet with a class prefix of its own (GLOBAL_SHEETS in eslint.config.js).' })
+            continue
+          }
+          const escape = /:global\(|::v-global\(/.exec(m[2])
+          if (escape) context.report({ loc: at(m.index + 1 + m[0].indexOf('>') + escape.index, escape[0].length), message: 'A scoped style block adds no global rule.' })
+        }
+      },
+      ImportDeclaration(node) {
+        const sheet = sheetOf(node.source.value)
+        if (!sheet) return
+        const fault = globalSheetFault(sheet)
+        if (fault) context.report({ node: node.source, message: `Sheet "${node.source.value}": ${fault}.` })
+      },
+    }
+  },
+}
+
+/** The text an import names, or its start before the first `${}` of a template. */
+const importedText = (source) =>
+  source.type === 'Literal' && typeof source.value === 'string' ? source.value : source.type === 'TemplateLiteral' ? source.quasis[0].value.cooked : null
+
+// `import('...')` is an import no-restricted-imports sees not: refuse the same escapes.
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'string' }, { type: 'string' }] },
+  create(context) {
+    const refused = new RegExp(context.options[0])
+    return {
+      ImportExpression(node) {
+        const path = importedText(node.source)
+        if (path !== null && refused.test(path)) context.report({ node: node.source, message: context.options[1] })
+      },
+    }
+  },
+}
+
+// The test helpers (src/test) are for tests only: app code reaches them by no path.
+const testImports = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const testDir = join(ROOT, 'src', 'test') + sep
+    const check = (source) => {
+      const path = source && importedText(source)
+      if (path === null || path === undefined) return
+      const target = path.startsWith('@/') ? join(ROOT, 'src', path.slice(2)) : path.startsWith('.') ? resolve(dirname(context.filename), path) : null
+      if (target && (target + sep).startsWith(testDir)) context.report({ node: source, message: 'App code does not import the test helpers (src/test).' })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
+
+const local = { rules: { 'style-src': styleSources, 'scoped-styles': scopedStyles, 'dynamic-imports': dynamicImports, 'test-imports': testImports } }
 
 const escapes = (message, ...refused) => ({ regex: `^(${refused.join('|')})`, message })
 const SHARED = 'what pages share lives in src/features/<feature> or src/helper/<domain>'
@@ -75,6 +243,7 @@ export default [
     plugins: { local },
     rules: {
       'no-restricted-imports': ['error', { patterns: [escapes(`A page does not import another page's folder: ${SHARED}.`, '\\.\\./', '@/pages/')] }],
+      'local/dynamic-imports': ['error', '^(\\.\\./|@/pages/)', `A page does not load another page's folder: the stack opens pages; ${SHARED}.`],
       'local/style-src': ['error', '^(\\.\\./|@/pages/)'],
     },
   },
@@ -84,8 +253,21 @@ export default [
     plugins: { local },
     rules: {
       'no-restricted-imports': ['error', { patterns: [escapes('A feature module does not import pages; import other modules by "@/".', '\\.\\./', '@/pages/')] }],
+      'local/dynamic-imports': ['error', '^(\\.\\./|@/pages/)', 'A feature module does not load pages: the stack opens them; import other modules by "@/".'],
       'local/style-src': ['error', '^(\\.\\./|@/pages/)'],
     },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/features/**/*.ts', 'src/features/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/scoped-styles': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { local },
+    rules: { 'local/test-imports': 'error' },
   },
   {
     // The app object's shared data reaches helpers, controls and the store as an argument.

@@ -3,21 +3,24 @@ import vue from '@vitejs/plugin-vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import pkg from './package.json' with { type: 'json' }
-import { eagerLaunchChunks, fontFiles, launchChunk, launchPreload, precompress, type LaunchScreens } from './scripts/build-plugins'
+import { eagerLaunchChunks, fontFiles, launchChunks, launchPreload, precompress, type LaunchScreens } from './scripts/build-plugins'
+import { StorageKeys } from './src/helper/utils/storageKeys'
 
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
 
-/** Where each export of the control pack lives: its folder under vant/es. */
+/** Where each export of the control pack lives: its folder under vant/es. A pack laid out otherwise fails the build. */
 function vantExports(): Map<string, string> {
   const where = new Map<string, string>()
   const index = readFileSync(`${vantDir}index.mjs`, 'utf8')
   for (const [, dir] of index.matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
-    const list = /export\s*\{([^}]*)\}/.exec(readFileSync(`${vantDir}${dir}/index.mjs`, 'utf8'))?.[1] ?? ''
+    const list = /export\s*\{([^}]*)\}/.exec(readFileSync(`${vantDir}${dir}/index.mjs`, 'utf8'))?.[1]
+    if (list === undefined) throw new Error(`vant-imports: vant/es/${dir}/index.mjs has no export list`)
     for (const item of list.split(',')) {
       const name = item.trim().split(/\s+as\s+/).pop()
       if (name && name !== 'default') where.set(name, dir)
     }
   }
+  if (!where.size) throw new Error('vant-imports: vant/es/index.mjs names no control folder')
   return where
 }
 
@@ -26,19 +29,20 @@ function vantExports(): Map<string, string> {
  * only its own controls, and a chunk that needs one control does not reach the whole pack.
  */
 function vantImports(): Plugin {
-  let where: Map<string, string> | undefined
+  let where = new Map<string, string>()
   return {
     name: 'vant-imports',
     enforce: 'pre',
+    // Read again for each build, so a watch build never keeps an earlier pack's map.
+    buildStart() {
+      where = vantExports()
+    },
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(ts|vue)$/.test(id.split('?')[0]) || id.includes('?vue&type=style')) return null
       const styles = new Set<string>()
-      where ??= vantExports()
-      const known = where
       const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g, (whole, list: string) => {
         const byDir = new Map<string, string[]>()
         const types: string[] = []
-        const rest: string[] = []
         for (const raw of list.split(',')) {
           const item = raw.trim()
           if (!item) continue
@@ -46,16 +50,17 @@ function vantImports(): Plugin {
             types.push(item.slice(5).trim())
             continue
           }
-          const dir = known.get(item.split(/\s+as\s+/)[0])
-          if (dir) byDir.set(dir, [...(byDir.get(dir) ?? []), item])
-          else rest.push(item)
+          // Types are written with "type" (verbatimModuleSyntax): any other name is a control's, and
+          // one the map lacks would bring in the whole pack through its index.
+          const name = item.split(/\s+as\s+/)[0]
+          const dir = where.get(name)
+          if (!dir) this.error(`vant-imports: the control pack has no export "${name}" (${id})`)
+          byDir.set(dir, [...(byDir.get(dir) ?? []), item])
         }
         if (!byDir.size) return whole
         for (const dir of byDir.keys()) if (existsSync(`${vantDir}${dir}/style/index.mjs`)) styles.add(dir)
         const lines = [...byDir].map(([dir, names]) => `import { ${names.join(', ')} } from 'vant/es/${dir}/index.mjs'`)
         if (types.length) lines.push(`import type { ${types.join(', ')} } from 'vant'`)
-        // A name the pack's folders do not list (a type written without "type") stays as it was.
-        if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant'`)
         return lines.join(';')
       })
       if (!styles.size) return out === code ? null : out
@@ -67,11 +72,12 @@ function vantImports(): Plugin {
 }
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
-// The launch opens the board once someone has signed in on this phone (the `StorageKeys.tokens`
-// key is set), else the sign-in page.
+// The launch opens the board once someone has signed in on this phone (the `tokens` key is set),
+// else the sign-in page.
 const LAUNCH: LaunchScreens = {
+  root: fileURLToPath(new URL('.', import.meta.url)),
   entry: src('main.ts'),
-  key: 'tokens',
+  key: StorageKeys.tokens,
   whenSet: { name: 'board', module: src('pages/index/index.vue') },
   whenUnset: { name: 'signin', module: src('pages/login/index.vue') },
 }
@@ -83,6 +89,7 @@ export default defineConfig({
     : [
         vantImports(),
         vue({ features: { optionsAPI: false } }),
+        launchChunks(LAUNCH),
         launchPreload(LAUNCH),
         eagerLaunchChunks(LAUNCH),
         fontFiles(),
@@ -90,12 +97,5 @@ export default defineConfig({
       ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: {
-    outDir: 'dist',
-    rolldownOptions: {
-      output: {
-        codeSplitting: { groups: [{ name: launchChunk(LAUNCH), debugName: 'launch', includeDependenciesRecursively: false }] },
-      },
-    },
-  },
+  build: { outDir: 'dist' },
 })

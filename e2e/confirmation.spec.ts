@@ -95,7 +95,9 @@ test.describe('service confirmation', () => {
       for (const d of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
     }
     await type('9999999')
-    await expect(code.locator('.van-password-input__item').first()).toHaveText('9')
+    // Every digit shows: a box more for each past the fourth, none for the seventh.
+    await expect(code.locator('.van-password-input__item')).toHaveText(['9', '9', '9', '9', '9', '9'])
+    await screen(page, 'confirm-code-six')
     await code.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('授权码校验失败')).toBeVisible()
     await code.locator('.van-password-input__security').tap()

@@ -1,12 +1,44 @@
 // Builds the app once into a folder of this run's own; each worker serves it from a stand-in of its
-// own (e2e/standin.ts), so several runs and workers can share the machine.
-import { execSync } from 'node:child_process'
-import { rmSync } from 'node:fs'
+// own (e2e/standin.ts), so several runs and workers can share the machine. Beside it goes what the
+// build put in each chunk, for the tests of the build's output.
+import { rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { build, type Plugin } from 'vite'
 
-export default function globalSetup(): () => void {
+/** A chunk as the build planned it: its modules, each with the modules it imports. */
+export interface BuiltChunk {
+  fileName: string
+  name: string
+  isEntry: boolean
+  imports: string[]
+  modules: Record<string, string[]>
+}
+
+/** Writes each chunk's modules and the modules each of them imports. */
+function recordChunks(file: string): Plugin {
+  return {
+    name: 'record-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: BuiltChunk[] = []
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue
+        const modules = Object.fromEntries(out.moduleIds.map((id) => [id, [...(this.getModuleInfo(id)?.importedIds ?? [])]]))
+        chunks.push({ fileName: out.fileName, name: out.name, isEntry: out.isEntry, imports: out.imports, modules })
+      }
+      writeFileSync(file, JSON.stringify(chunks))
+    },
+  }
+}
+
+export default async function globalSetup(): Promise<() => void> {
   const distDir = resolve(`test-results/dist-${process.pid}`)
-  execSync(`npx vite build --logLevel error --outDir ${distDir} --emptyOutDir`, { stdio: 'inherit' })
+  const chunksFile = `${distDir}.chunks.json`
+  await build({ logLevel: 'error', plugins: [recordChunks(chunksFile)], build: { outDir: distDir, emptyOutDir: true } })
   process.env.STANDIN_DIST = distDir
-  return () => rmSync(distDir, { recursive: true, force: true })
+  process.env.STANDIN_CHUNKS = chunksFile
+  return () => {
+    rmSync(distDir, { recursive: true, force: true })
+    rmSync(chunksFile, { force: true })
+  }
 }

@@ -37,6 +37,21 @@ test.describe('sign-in', () => {
     expect(String(centre.fields.token)).not.toBe('')
   })
 
+  test('a pasted number with blanks and +86 keeps its 11 digits and asks the code for them', async ({ page, standin }) => {
+    await page.goto('/')
+    const box = page.getByPlaceholder('请输入手机号')
+    await box.fill('+86 138 0000 0001')
+    await expect(box).toHaveValue(DEMO.engineer)
+    await box.fill('138-0000-0001')
+    await expect(box).toHaveValue(DEMO.engineer)
+    await screen(page, 'login-pasted-phone')
+    await page.getByText('我已查看并同意').click()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('发送成功')).toBeVisible()
+    const [sendCode] = await standin.log('USER_SEND_CODE')
+    expect(sendCode.fields).toMatchObject({ login_phone: DEMO.engineer })
+  })
+
   for (const [typed, listed] of [
     ['0001', ['13800000001', '15000012345']],
     ['139', ['13912345678']],

@@ -116,6 +116,31 @@ test('the device check and the fault cause of a repair order on site, then their
   await expect(topPage(page).locator('[data-test="suggestion_for_device"] textarea')).toHaveValue(ADVICE)
 })
 
+test('a second tap on "提交" while "提交中" shows sends nothing more: one save, one fresh detail', async ({ page, standin }) => {
+  await openDetail(page)
+  await step(page, '设备信息').getByRole('button', { name: '录入' }).click()
+  await page.locator('.notice').getByRole('button', { name: '了解' }).click()
+  const input = topPage(page)
+  await expect(input).toHaveAttribute('data-route', 'pages/inputEquipment/index')
+  await input.locator('[data-test="suggestion_for_device"] textarea').fill(ADVICE)
+  await input.locator('[data-test="device_hidden_trouble"] textarea').fill(TROUBLE)
+  // The save takes a moment, so the second tap lands while it is on its way; it answers before the
+  // second tap's 1000 ms are up, so a queued tap would go out after it.
+  await standin.inject('input_device_info', { delayMs: 800 })
+  const submit = input.locator('.van-nav-bar__right').getByText('提交')
+  await submit.click()
+  await expect(page.getByText('提交中')).toBeVisible()
+  await submit.click()
+  await screen(page, 'steps-device-saving')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/viewDetail/index')
+  await confirmDialog(page, '该页面会获取定位和拍摄权限')
+  // Long enough for a queued second save to have gone out and opened a second detail.
+  await page.waitForTimeout(2500)
+  expect(await standin.log('input_device_info')).toHaveLength(1)
+  await expect(page.locator('.page-frame[data-route="pages/viewDetail/index"]')).toHaveCount(2)
+  await expect(page.getByRole('dialog')).toBeHidden()
+})
+
 test('a wrong device: the site photo is required, then the order is cancelled and the board opens', async ({ page, standin }) => {
   await openDetail(page)
   await step(page, '设备信息').getByRole('button', { name: '录入' }).click()

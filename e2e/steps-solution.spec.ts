@@ -76,6 +76,38 @@ test('solution, spare-part question, a new spare-part order, and the board again
   })
 })
 
+test('a spare-part quantity not above 0 is refused before sending and never totals below 0; a decimal one goes out as the server reads it', async ({ page, standin }) => {
+  await signInAs(page, 'engineer', { user_chinese_name: '张伟' })
+  await page.goto('/')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await pushPage(page, 'pages/inputEnterSparePartsList/index?orders_id=1006&repair_order_id=2006&deviceId=501&deviceModelId=61')
+  await confirm(page, '该页面会获取拍照权限，用于上传其他备件的照片')
+  await top(page).locator('[data-test="kind"]').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await top(page).locator('[data-test="part"]').click()
+  await page.getByText('血氧探头').click()
+  const quantity = top(page).getByPlaceholder('请输入备件数量')
+  const total = top(page).locator('input[placeholder="请输入备件总价"]')
+  for (const typed of ['0', '-1']) {
+    await quantity.fill(typed)
+    await expect(total).toHaveValue('0')
+    await barButton(page, '提交').click()
+    await expect(page.locator('.van-toast:visible').getByText('请输入备件数量')).toBeVisible()
+    await shot(page, `spare-request-quantity-${typed}`)
+    await expect(page.locator('.van-toast:visible')).toBeHidden()
+  }
+  expect(await standin.log('repairNewPartOrder')).toHaveLength(0)
+
+  await quantity.fill('.5')
+  await expect(total).toHaveValue('6.25')
+  await barButton(page, '提交').click()
+  await confirm(page, '我们会尽快安排工程师前来处理您的报修')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const orders = await standin.log('repairNewPartOrder')
+  expect(orders).toHaveLength(1)
+  expect(orders[0].fields).toMatchObject({ deviceParts: [{ priceId: 8101, quantity: '0.5' }] })
+})
+
 test('the view page lists the parts; the replaced-parts list saves and goes back', async ({ page, standin }) => {
   await signInAs(page, 'engineer', { user_chinese_name: '张伟' })
   await page.goto('/')

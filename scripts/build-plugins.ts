@@ -2,9 +2,9 @@
 // compressed copies a host serves to browsers that accept them.
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rolldown } from 'vite'
+import type { ConfigEnv, Plugin, ResolvedConfig, Rolldown, UserConfig } from 'vite'
 
 type OutputChunk = Rolldown.OutputChunk
 
@@ -31,6 +31,8 @@ const outDirOf = (config: ResolvedConfig) => (config.build.outDir.startsWith('/'
 
 /** The launch opens one of two screens, by whether a stored value is set (see `App.onLaunch`). */
 export interface LaunchScreens {
+  /** The folder of the app's index.html: a build of another page there (the controls' test page) has no launch. */
+  root: string
   /** Path of the entry module. */
   entry: string
   /** The storage key the launch reads. */
@@ -38,6 +40,19 @@ export interface LaunchScreens {
   /** The screen opened when the key is set and when not: its chunk's name (`launch-<name>`) and module path. */
   whenSet: { name: string; module: string }
   whenUnset: { name: string; module: string }
+}
+
+/** The launch steps apply to the app's own build alone; there each fails the build if it finds nothing to do. */
+const appBuild =
+  (launch: LaunchScreens) =>
+  (config: UserConfig, env: ConfigEnv): boolean =>
+    env.command === 'build' && resolve(config.root ?? '') === resolve(launch.root)
+
+/** The files of the chunks that hold the module, at least one. */
+function holdingSome(byFile: ReadonlyMap<string, OutputChunk>, module: string, step: string): string[] {
+  const files = holding(byFile, module)
+  if (!files.length) throw new Error(`${step}: no chunk holds ${module}`)
+  return files
 }
 
 /**
@@ -80,53 +95,49 @@ export function launchPreload(launch: LaunchScreens): Plugin {
   let base = '/'
   return {
     name: 'launch-preload',
-    apply: 'build',
+    apply: appBuild(launch),
     configResolved(config) {
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return []
+        if (!bundle) throw new Error('launch-preload: the page was written without its chunks')
         const byFile = chunksByFile(bundle)
         // What the entry's own tags already ask for.
-        const given = withImports(holding(byFile, launch.entry), byFile)
+        const given = withImports(holdingSome(byFile, launch.entry, 'launch-preload'), byFile)
         const filesOf = (screen: string): string[][] => {
-          // Another page built with this config (the controls' test page) has no such screens.
-          const scripts = withImports(holding(byFile, screen), byFile)
+          const scripts = withImports(holdingSome(byFile, screen, 'launch-preload'), byFile)
           const styles = new Set<string>()
           for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const file of given) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css)
           return [[...scripts].filter((f) => !given.has(f)).map((f) => base + f), [...styles].map((f) => base + f)]
         }
         const files = { set: filesOf(launch.whenSet.module), unset: filesOf(launch.whenUnset.module) }
-        if (!files.set[0].length && !files.unset[0].length) return []
-        const tag: HtmlTagDescriptor = {
-          tag: 'script',
-          children: `(${askForLaunchFiles.toString()})(${JSON.stringify(launch.key)},${JSON.stringify(files)})`,
-          injectTo: 'head-prepend',
-        }
-        return [tag]
+        if (!files.set[0].length || !files.unset[0].length) throw new Error('launch-preload: a launch screen has no chunk of its own beside the entry')
+        // Right after the charset, which a browser looks for in the first 1024 bytes only.
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html)
+        if (!charset) throw new Error('launch-preload: the page has no <meta charset> for the launch script to follow')
+        const end = charset.index + charset[0].length
+        const script = `<script>(${askForLaunchFiles.toString()})(${JSON.stringify(launch.key)},${JSON.stringify(files)})</script>`
+        return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`
       },
     },
   }
 }
 
-type ChunkName = (id: string, ctx: Rolldown.ChunkingContext) => string | null
+/** The modules the entry reaches, and those each launch screen reaches beyond them. */
+interface ChunkPlan {
+  start: Set<string>
+  own: [string, Set<string>][]
+}
 
-/**
- * Names the chunks of the launch screens: the modules each screen imports and the entry does not
- * go in one file per screen (`launch-<name>`), instead of a score of small ones, each a round trip
- * on a slow network; modules both screens import go in the entry, which either launch needs.
- * Modules of other pages stay in their own chunks.
- */
-export function launchChunk(launch: LaunchScreens): ChunkName {
-  let start: Set<string> | undefined
-  let own: [string, Set<string>][] | undefined
-  const reach = (from: string[], ctx: Rolldown.ChunkingContext, skip = new Set<string>()) => {
+function planChunks(launch: LaunchScreens, ctx: Rolldown.ChunkingContext): ChunkPlan {
+  const reach = (from: string, skip = new Set<string>()) => {
+    if (!ctx.getModuleInfo(from)) throw new Error(`launch-chunks: the build has no module ${from}`)
     const seen = new Set<string>()
-    const todo = from.filter((id) => ctx.getModuleInfo(id))
+    const todo = [from]
     while (todo.length) {
       const id = todo.pop()!
       if (seen.has(id) || skip.has(id)) continue
@@ -135,9 +146,22 @@ export function launchChunk(launch: LaunchScreens): ChunkName {
     }
     return seen
   }
-  return (id, ctx) => {
-    start ??= reach([launch.entry], ctx)
-    own ??= [launch.whenSet, launch.whenUnset].map(({ name, module }) => [`launch-${name}`, reach([module], ctx, start)])
+  const start = reach(launch.entry)
+  return { start, own: [launch.whenSet, launch.whenUnset].map(({ name, module }) => [`launch-${name}`, reach(module, start)]) }
+}
+
+/**
+ * Names the chunks of the launch screens: the modules each screen imports and the entry does not
+ * go in one file per screen (`launch-<name>`), instead of a score of small ones, each a round trip
+ * on a slow network; modules both screens import go in the entry, which either launch needs.
+ * Modules of other pages stay in their own chunks.
+ */
+export function launchChunks(launch: LaunchScreens): Plugin {
+  // Planned once for each build, on the first module the planner asks about.
+  let plan: ChunkPlan | undefined
+  const chunkOf = (id: string, ctx: Rolldown.ChunkingContext): string | null => {
+    plan ??= planChunks(launch, ctx)
+    const { start, own } = plan
     // The framework is a file of its own, compiled beside the entry rather than after it.
     if (start.has(id) && /[\\/]node_modules[\\/]@vue[\\/]/.test(id)) return 'vue'
     // The bundler's own helpers and the preload polyfill run with the entry too.
@@ -145,6 +169,23 @@ export function launchChunk(launch: LaunchScreens): ChunkName {
     const holders = own.filter(([, ids]) => ids.has(id))
     if (holders.length > 1) return 'index'
     return holders[0]?.[0] ?? null
+  }
+  return {
+    name: 'launch-chunks',
+    apply: appBuild(launch),
+    config: () => ({
+      build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkOf, debugName: 'launch', includeDependenciesRecursively: false }] } } } },
+    }),
+    // A rebuild of a watch build plans its own graph.
+    buildStart() {
+      plan = undefined
+    },
+    generateBundle(_options, bundle) {
+      if (!plan) throw new Error('launch-chunks: the chunk planner asked about no module')
+      const names = new Set(Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out.name] : [])))
+      const missing = ['vue', ...plan.own.map(([name]) => name)].filter((name) => !names.has(name))
+      if (missing.length) throw new Error(`launch-chunks: the build wrote no chunk ${missing.join(', ')}`)
+    },
   }
 }
 
@@ -160,14 +201,15 @@ export function eagerLaunchChunks(launch: LaunchScreens): Plugin {
   let outDir = ''
   return {
     name: 'eager-launch-chunks',
-    apply: 'build',
+    apply: appBuild(launch),
     configResolved(config) {
       outDir = outDirOf(config)
     },
     // On the written files: the bundler's own last steps put code before a chunk's first line.
     writeBundle(_options, bundle) {
       const byFile = chunksByFile(bundle)
-      for (const fileName of withImports([launch.entry, launch.whenSet.module, launch.whenUnset.module].flatMap((m) => holding(byFile, m)), byFile)) {
+      const launched = [launch.entry, launch.whenSet.module, launch.whenUnset.module].flatMap((m) => holdingSome(byFile, m, 'eager-launch-chunks'))
+      for (const fileName of withImports(launched, byFile)) {
         const file = join(outDir, fileName)
         // The hint is read only on the file's first line; a source map moves down one line with it.
         writeFileSync(file, `${EAGER}\n${readFileSync(file, 'utf8')}`)
@@ -209,6 +251,7 @@ export function fontFiles(): Plugin {
         })
         if (next !== css) out.source = next
       }
+      if (!written.size) this.error('font-files: no stylesheet holds a font as a data address')
     },
   }
 }
@@ -225,6 +268,7 @@ export function precompress(): Plugin {
       outDir = outDirOf(config)
     },
     closeBundle() {
+      let written = 0
       const visit = (dir: string) => {
         for (const name of readdirSync(dir)) {
           const path = join(dir, name)
@@ -234,10 +278,12 @@ export function precompress(): Plugin {
             if (data.length < 1024) continue
             writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }))
             writeFileSync(`${path}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
+            written++
           }
         }
       }
       visit(outDir)
+      if (!written) throw new Error(`precompress: ${outDir} holds no file worth compressing`)
     },
   }
 }

@@ -107,11 +107,11 @@ export async function fetchNewerVersion(os: 'android' | 'ios'): Promise<VersionI
   return info && announcesNewer(info) ? info : null
 }
 
-/** The update dialog; a close without confirming quits the app. */
+/** The update dialog; a close without confirming quits the app (one closed unseen, as its page left, does not). */
 export async function askToUpdate(): Promise<boolean> {
   const { feedback, runtime } = platform()
   const answer = await feedback.dialog(UPDATE_DIALOG)
-  if (!answer.confirm) runtime.quit()
+  if (answer.cancel) runtime.quit()
   return answer.confirm
 }
 

@@ -1,11 +1,15 @@
 // The promises of the platform layer, held by the browser implementation (Vant on happy-dom, the
 // browser's fetch and XMLHttpRequest standing still) and by the fake the page tests run on alike.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
 import { createBrowserFeedback, createBrowserNetwork, createBrowserStorage, loadVantView } from './browser'
 import { createBrowserVodUploader } from './media-capture'
 import { createFakeFeedback, createFakeMedia, createFakeNetwork, createMemoryStorage } from './fake'
-import type { FeedbackContext, FeedbackService, NetOutcome, NetworkService, StorageService } from './types'
+import type { FeedbackContext, FeedbackService, NetOutcome, NetworkService, RouteRecord, StorageService } from './types'
 import type { VodUploader } from './media'
+import { PageStack } from './stack'
+import { createTestHost } from './shell/host'
+import { answerNetwork } from './late'
 
 interface Screen {
   /** The text of the toast showing, or null. */
@@ -21,6 +25,8 @@ interface Subject {
   feedback(context: FeedbackContext): { feedback: FeedbackService; screen: Screen }
   /** Every request, upload and download stays unanswered. */
   network(): NetworkService
+  /** Every request, upload and download waits for an `answer()`, oldest first, then succeeds. */
+  answering(): { network: NetworkService; answer(): void }
   vod(): VodUploader
 }
 
@@ -60,7 +66,7 @@ const browser: Subject = {
     const screen: Screen = {
       toast: () => shownElements('.van-toast:not(.van-toast--loading) .van-toast__text')[0]?.textContent ?? null,
       loading() {
-        const text = shownElements('.van-toast--loading .van-toast__text')[0]?.textContent
+        const text = shownElements('.van-toast--loading .van-toast__text').at(-1)?.textContent
         return text === undefined ? null : { title: text, mask: document.body.classList.contains('van-toast--unclickable') }
       },
       dialog: () => shownElements('.van-dialog')[0]?.querySelector('.van-dialog__message')?.textContent ?? null,
@@ -74,6 +80,11 @@ const browser: Subject = {
   network() {
     vi.stubGlobal('fetch', silentFetch)
     return createBrowserNetwork()
+  },
+  answering() {
+    const waiting: (() => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => waiting.push(() => resolve(new Response('{"code":1}', { status: 200 })))))
+    return { network: createBrowserNetwork(), answer: () => waiting.shift()?.() }
   },
   vod() {
     vi.stubGlobal('XMLHttpRequest', SilentXhr)
@@ -107,8 +118,19 @@ const fake: Subject = {
     net.downloadHandler = never
     return net
   },
+  answering() {
+    const net = createFakeNetwork()
+    const waiting: (() => void)[] = []
+    const answerLater = <T,>(data: T) => new Promise<NetOutcome<T>>((resolve) => waiting.push(() => resolve({ ok: true, status: 200, data })))
+    net.handler = () => answerLater({ code: 1 })
+    net.uploadHandler = () => answerLater('[]')
+    net.downloadHandler = () => answerLater(new Blob(['x']))
+    return { network: net, answer: () => waiting.shift()?.() }
+  },
   vod: () => createFakeMedia().vod,
 }
+
+const route = (path: string): RouteRecord => ({ path, sub: 1, style: { title: path }, load: () => Promise.resolve({}) })
 
 describe.each([
   ['browser', browser],
@@ -120,6 +142,8 @@ describe.each([
     vi.useFakeTimers()
   })
   afterEach(async () => {
+    // An indicator a test left up would stand in the next test's screen.
+    closeToast(true)
     await vi.runOnlyPendingTimersAsync()
     vi.useRealTimers()
     vi.unstubAllGlobals()
@@ -190,15 +214,75 @@ describe.each([
       expect(screen.toast()).toBeNull()
     })
 
-    it('a toast of a later action replaces the one showing, which does not come back', async () => {
+    it('a toast of a later action replaces the one showing and drops those still waiting; none comes back', async () => {
       const { feedback, screen } = subject.feedback({})
       feedback.toast({ title: '第一次', duration: 2000 })
+      feedback.toast({ title: '第一次的第二条', duration: 2000 })
       await vi.advanceTimersByTimeAsync(500)
       feedback.toast({ title: '第二次', duration: 2000 })
       await settle()
       expect(screen.toast()).toBe('第二次')
       await vi.advanceTimersByTimeAsync(2000)
       expect(screen.toast()).toBeNull()
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(screen.toast()).toBeNull()
+    })
+  })
+
+  describe('the late handling of a page that has left', () => {
+    it('shows no toast, loading indicator or dialog, and may still hide the indicator', async () => {
+      let gone = false
+      const { feedback, screen } = subject.feedback({ leftBehind: () => gone })
+      feedback.showLoading('提交中...')
+      await settle()
+      gone = true
+      feedback.toast({ title: '提交成功' })
+      feedback.showLoading('加载中...')
+      // A dialog never shows: it settles at once with neither action.
+      expect(await feedback.dialog({ content: '提交成功' })).toEqual({ confirm: false, cancel: false })
+      await settle()
+      expect(screen.toast()).toBeNull()
+      expect(screen.dialog()).toBeNull()
+      expect(feedback.dialogOpen()).toBe(false)
+      expect(screen.loading()).toEqual({ title: '提交中...', mask: false })
+      feedback.hideLoading()
+      await settle()
+      expect(screen.loading()).toBeNull()
+      // The next page's own handling shows as ever.
+      gone = false
+      feedback.toast({ title: '下一页的' })
+      await settle()
+      expect(screen.toast()).toBe('下一页的')
+    })
+
+    it.each([
+      ['a request', (n: NetworkService) => n.request({ url: '/x' })],
+      ['an upload', (n: NetworkService) => n.uploadFile({ url: '/up', file: new Blob(['x']), name: 'file' })],
+      ['a download', (n: NetworkService) => n.downloadFile({ url: '/report.pdf' })],
+    ])("is what follows %s's answer once the page that asked has gone", async (_case, ask) => {
+      const stack = new PageStack(['a', 'b', 'c'].map((n) => route(`pages/${n}/index`)), createTestHost())
+      const { network, answer } = subject.answering()
+      answerNetwork(network, stack)
+      const { feedback, screen } = subject.feedback({ currentPage: () => stack.top()?.id, leftBehind: () => stack.forGonePage() })
+      await stack.push('pages/a/index')
+      await stack.push('pages/b/index')
+      const handle = (then: Promise<unknown>, title: string) =>
+        then.then(() => {
+          feedback.toast({ title })
+          return stack.push('pages/c/index')
+        })
+      const fromB = handle(ask(network), '给已离开的页面')
+      await stack.back()
+      const fromA = handle(ask(network), '给当前页面')
+      answer()
+      await settle()
+      expect(await fromB).toBe(false)
+      expect(screen.toast()).toBeNull()
+      answer()
+      await settle()
+      expect(await fromA).toBe(true)
+      expect(screen.toast()).toBe('给当前页面')
+      expect(stack.pages.map((p) => p.route)).toEqual(['pages/a/index', 'pages/c/index'])
     })
   })
 

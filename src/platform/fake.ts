@@ -143,7 +143,10 @@ export interface FakeScreen {
 }
 
 export interface FakeFeedback extends FeedbackService {
-  /** What the app asked for, in order (a toast that waited its turn is recorded when asked for). */
+  /**
+   * What the app asked for, in order (a toast that waited its turn is recorded when asked for).
+   * What a page asks in its late handling, once it has left, does nothing and is not recorded.
+   */
   events: FeedbackEvent[]
   /** Toast texts in order. */
   toasts(): string[]
@@ -179,6 +182,9 @@ export function createFakeFeedback(context: FeedbackContext = {}): FakeFeedback 
     },
   }
   const rules = createFeedback(view, context)
+  const record = (event: FeedbackEvent) => {
+    if (context.leftBehind?.() !== true) events.push(event)
+  }
   const fb: FakeFeedback = {
     ...rules,
     events,
@@ -191,11 +197,11 @@ export function createFakeFeedback(context: FeedbackContext = {}): FakeFeedback 
     },
     toasts: () => events.flatMap((e) => (e.type === 'toast' ? [e.title] : [])),
     toast(o) {
-      events.push({ type: 'toast', ...o })
+      record({ type: 'toast', ...o })
       rules.toast(o)
     },
     showLoading(title, options = {}) {
-      events.push({ type: 'showLoading', title, ...(options.mask ? { mask: true as const } : {}) })
+      record({ type: 'showLoading', title, ...(options.mask ? { mask: true as const } : {}) })
       rules.showLoading(title, options)
     },
     hideLoading() {
@@ -203,7 +209,7 @@ export function createFakeFeedback(context: FeedbackContext = {}): FakeFeedback 
       rules.hideLoading()
     },
     dialog(options) {
-      events.push({ type: 'dialog', ...options })
+      record({ type: 'dialog', ...options })
       return rules.dialog(options)
     },
     async answer(confirm) {
@@ -259,8 +265,9 @@ export function createFakeRuntime(platform: PlatformName = 'web', version = '2.1
 }
 
 export interface FakeLocation extends LocationService {
-  outcome: LocationOutcome
-  enabled: boolean
+  /** The next answers; a promise holds them until it settles. */
+  outcome: LocationOutcome | Promise<LocationOutcome>
+  enabled: boolean | Promise<boolean>
   asked: string[]
 }
 

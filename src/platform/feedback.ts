@@ -31,7 +31,11 @@ export interface FeedbackRules extends FeedbackService {
   dialogQueue(): { options: DialogOptions; answer(result: DialogResult): void }[]
 }
 
+const NOTHING_SHOWN: Shown = { close: () => undefined }
+
 export function createFeedback(view: FeedbackView, context: FeedbackContext = {}): FeedbackRules {
+  // The late handling of a page that has left shows nothing; it may still hide an indicator.
+  const gone = () => context.leftBehind?.() === true
   // One toast or loading indicator at a time, as on the phone.
   let current: { kind: 'toast' | 'loading'; shown: Shown; timer?: ReturnType<typeof setTimeout> } | null = null
   // Toasts raised in the handling that raised the showing one wait for it; a later handling replaces.
@@ -100,6 +104,7 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
 
   return {
     toast(o) {
+      if (gone()) return
       if (current?.kind === 'toast' && sameHandling) {
         waiting.push(o)
         return
@@ -110,6 +115,7 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
       showToast(o)
     },
     showLoading(title: string, options: LoadingOptions = {}) {
+      if (gone()) return
       closeCurrent()
       waiting = []
       current = { kind: 'loading', shown: view.loading(title, options.mask === true) }
@@ -118,6 +124,7 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
       if (current?.kind === 'loading') closeCurrent()
     },
     dialog(options) {
+      if (gone()) return Promise.resolve(DISMISSED)
       return new Promise<DialogResult>((resolve) => {
         dialogs.push({ options, owner: context.currentPage?.(), settle: resolve, shown: null })
         showHead()
@@ -140,7 +147,7 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
         DISMISSED,
       )
     },
-    showWaiting: (title) => view.waiting(title),
+    showWaiting: (title) => (gone() ? { ...NOTHING_SHOWN, setTitle: () => undefined } : view.waiting(title)),
     dialogQueue: () => dialogs.map((d) => ({ options: d.options, answer: (result: DialogResult) => finish([d], result) })),
   }
 }

@@ -44,30 +44,36 @@ export function platform(): Platform {
   return current
 }
 
+/** The top page, for a bar change; none in the late handling of a page that has left, whose bar is gone. */
+function ownTop() {
+  const { stack } = platform()
+  return stack.forGonePage() ? undefined : stack.top()
+}
+
 /** Bar changes a page makes while it is shown; they act on the top page, as on the phone. */
 export const pageWindow = {
   setTitle(title: string): void {
-    const top = platform().stack.top()
+    const top = ownTop()
     if (top) top.title = title
   },
   setButtonText(index: number, text: string): void {
-    const top = platform().stack.top()
+    const top = ownTop()
     if (top) top.buttonTexts = { ...top.buttonTexts, [index]: text }
   },
   /** Writes the text of the title bar's search input (the page's own input events are not fired). */
   setSearchText(text: string): void {
-    const top = platform().stack.top()
+    const top = ownTop()
     if (top) top.searchText = text
   },
   startPullDownRefresh(): void {
-    const top = platform().stack.top()
+    const top = ownTop()
     if (top?.style.pullDownRefresh) {
       top.refreshing = true
       top.handlers.onPullDownRefresh?.()
     }
   },
   stopPullDownRefresh(): void {
-    const top = platform().stack.top()
+    const top = ownTop()
     if (top) top.refreshing = false
   },
 }

@@ -17,6 +17,7 @@ import {
 import { createFakeMedia, type FakeMedia } from './media-fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas'
 import { createTestHost } from './shell/host'
+import { answerAskers } from './late'
 
 export interface TestPlatform extends Platform {
   storage: ReturnType<typeof createMemoryStorage>
@@ -37,7 +38,7 @@ export function installTestPlatform(options: {
   pages?: Record<string, () => PageHandlers>
 }): TestPlatform {
   const stack = new PageStack(options.routes, createTestHost(options.pages))
-  const feedback = createFakeFeedback({ currentPage: () => stack.top()?.id })
+  const feedback = createFakeFeedback({ currentPage: () => stack.top()?.id, leftBehind: () => stack.forGonePage() })
   // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
   stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p: TestPlatform = {
@@ -52,6 +53,7 @@ export function installTestPlatform(options: {
     canvas: createFakeCanvas(),
     stack,
   }
+  answerAskers(p, stack)
   installPlatform(p)
   return p
 }

@@ -111,3 +111,119 @@ describe('page queries', () => {
     expect(splitUrl(url).route).toBe(route)
   })
 })
+
+describe('late answers', () => {
+  const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+
+  /** a, then b on top, which asks; the user leaves b by `leave`. */
+  async function askedByB(leave: (stack: PageStack) => Promise<unknown>) {
+    const s = setup()
+    await s.stack.push('pages/a/index')
+    await s.stack.push('pages/b/index')
+    const asker = s.stack.asker()
+    await leave(s.stack)
+    s.log.length = 0
+    return { ...s, asker }
+  }
+
+  const LEAVES: [string, (stack: PageStack) => Promise<unknown>, string[]][] = [
+    ['went back', (stack) => stack.back(), ['pages/a/index']],
+    ['was replaced', (stack) => stack.replace('pages/c/index'), ['pages/a/index', 'pages/c/index']],
+    ['went in a relaunch', (stack) => stack.relaunch('pages/c/index'), ['pages/c/index']],
+  ]
+  const ASKS: [string, (stack: PageStack) => Promise<unknown>, unknown][] = [
+    ['push', (stack) => stack.push('pages/b/index'), false],
+    ['replace', (stack) => stack.replace('pages/b/index'), false],
+    ['relaunch', (stack) => stack.relaunch('pages/b/index'), false],
+    ['back', (stack) => stack.back(), undefined],
+  ]
+
+  describe.each(LEAVES)('for a page that %s', (_leave, leave, left) => {
+    it.each(ASKS)('%s does nothing until the next task', async (_ask, ask, result) => {
+      const { stack, log, routes, asker } = await askedByB(leave)
+      stack.answered(asker)
+      expect(stack.forGonePage()).toBe(true)
+      // Even after an await of its own: the handling lasts till the next task.
+      await Promise.resolve()
+      expect(await ask(stack)).toBe(result)
+      expect(routes()).toEqual(left)
+      expect(log).toEqual([])
+      await nextTask()
+      expect(stack.forGonePage()).toBe(false)
+      await stack.push('pages/b/index')
+      expect(routes()).toEqual([...left, 'pages/b/index'])
+    })
+  })
+
+  it('an answer for a page still on the stack, covered or not, or for none is an ordinary one', async () => {
+    const { stack, routes } = setup()
+    stack.answered(stack.asker())
+    expect(stack.forGonePage()).toBe(false)
+    await stack.push('pages/a/index')
+    const a = stack.asker()
+    await stack.push('pages/b/index')
+    stack.answered(a)
+    expect(stack.forGonePage()).toBe(false)
+    expect(await stack.push('pages/c/index')).toBe(true)
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index', 'pages/c/index'])
+  })
+
+  it('a handling that begins while its page is here goes on after it has left the page', async () => {
+    const { stack, routes } = setup()
+    await stack.push('pages/a/index')
+    await stack.push('pages/b/index')
+    stack.answered(stack.asker())
+    await stack.relaunch('pages/c/index')
+    expect(stack.forGonePage()).toBe(false)
+    expect(await stack.push('pages/a/index')).toBe(true)
+    expect(routes()).toEqual(['pages/c/index', 'pages/a/index'])
+  })
+
+  it('what the late handling asks for in turn keeps the gone page as its asker', async () => {
+    const { stack, routes, asker } = await askedByB((stack) => stack.back())
+    stack.answered(asker)
+    const next = stack.asker()
+    expect(next).toBe(asker)
+    // Its answer comes in a later task, and is late as well.
+    await nextTask()
+    expect(stack.forGonePage()).toBe(false)
+    stack.answered(next)
+    expect(await stack.push('pages/c/index')).toBe(false)
+    expect(routes()).toEqual(['pages/a/index'])
+  })
+
+  it("what the late handling does for the app goes through, and the page's rule holds again after it", async () => {
+    const { stack, routes, asker } = await askedByB((stack) => stack.back())
+    stack.answered(asker)
+    const relaunched = stack.forApp(() => stack.relaunch('pages/c/index'))
+    expect(stack.forGonePage()).toBe(true)
+    expect(await stack.push('pages/b/index')).toBe(false)
+    expect(await relaunched).toBe(true)
+    expect(routes()).toEqual(['pages/c/index'])
+  })
+
+  it('a timer set by a page runs as its late handling once the page has left', async () => {
+    const { stack, routes } = setup()
+    await stack.push('pages/a/index')
+    await stack.push('pages/b/index')
+    const asked: Promise<boolean>[] = []
+    const pushLater = () => stack.later(5, () => void asked.push(stack.push('pages/c/index')))
+    pushLater()
+    await stack.back()
+    pushLater()
+    await new Promise((r) => setTimeout(r, 20))
+    // b's timer came for a page gone; a's for the page on top.
+    expect(await Promise.all(asked)).toEqual([false, true])
+    expect(routes()).toEqual(['pages/a/index', 'pages/c/index'])
+  })
+
+  it('a timer cancelled does not run', async () => {
+    const { stack } = setup()
+    await stack.push('pages/a/index')
+    let ran = false
+    const cancel = stack.later(1, () => (ran = true))
+    cancel()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(ran).toBe(false)
+  })
+})

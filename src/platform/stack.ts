@@ -1,5 +1,12 @@
 // The page stack: the app's own, not a router. Every page on it stays mounted (hidden while
 // covered), so two live copies of one page are normal. Navigations run one after another.
+//
+// It also knows which page asked for what arrives later. Requests, uploads and timers remember the
+// page that asked (`asker`); when their answer arrives for a page no longer on the stack, what runs
+// until the next task is that page's late handling: then the stack's navigations, the title bar and
+// the dialogs, toasts and loading indicators (feedback) do nothing. A handling that began while its
+// page was on the stack stays an ordinary one, also after it has left the page: a success it shows
+// over the next page still shows.
 
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { PageHandlers, PageQuery, RouteRecord, WindowStyle } from './types'
@@ -71,6 +78,9 @@ export class PageStack {
   private queue: Promise<unknown> = Promise.resolve()
   private readonly listeners = new Set<() => void>()
   private readonly leaving = new Set<(entry: PageEntry, how: LeaveKind) => void>()
+  /** The gone page whose late handling runs now, till the next task. */
+  private gone: number | null = null
+  private goneEnd: ReturnType<typeof setTimeout> | null = null
 
   constructor(
     routes: readonly RouteRecord[],
@@ -108,7 +118,61 @@ export class PageStack {
     return () => this.leaving.delete(listener)
   }
 
+  /** The page that asks now: the gone page whose late handling runs, so a chain keeps its page; else the top page. */
+  asker(): number | undefined {
+    return this.gone ?? this.top()?.id
+  }
+
+  /**
+   * An answer for `asker` has arrived. If that page has left the stack, what runs before the next
+   * task is its late handling; an answer for a page still here (or for none) is an ordinary one.
+   */
+  answered(asker: number | undefined): void {
+    if (asker === undefined || this.pages.some((p) => p.id === asker)) {
+      this.gone = null
+      return
+    }
+    this.gone = asker
+    if (this.goneEnd) return
+    this.goneEnd = setTimeout(() => {
+      this.goneEnd = null
+      this.gone = null
+    }, 0)
+  }
+
+  /** Whether what runs now is the late handling of a page that has left the stack. */
+  forGonePage(): boolean {
+    return this.gone !== null
+  }
+
+  /**
+   * Runs `fn` for the app rather than for the page that asked: what holds for every page (the login
+   * has ended) goes through also in the late handling of a page that has left.
+   */
+  forApp<T>(fn: () => T): T {
+    const gone = this.gone
+    this.gone = null
+    try {
+      return fn()
+    } finally {
+      this.gone = gone
+    }
+  }
+
+  /** Calls `fn` after `ms` as an answer to the page that asks now. Returns the cancel. */
+  later(ms: number, fn: () => void): () => void {
+    const asker = this.asker()
+    const timer = setTimeout(() => {
+      this.answered(asker)
+      fn()
+    }, ms)
+    return () => clearTimeout(timer)
+  }
+
+  // A gone page's navigations do nothing: the page on top is no longer its business.
+
   push(url: string): Promise<boolean> {
+    if (this.forGonePage()) return Promise.resolve(false)
     return this.run(url, async (entry) => {
       this.top()?.handlers.onHide?.()
       await this.mount(entry)
@@ -116,6 +180,7 @@ export class PageStack {
   }
 
   replace(url: string): Promise<boolean> {
+    if (this.forGonePage()) return Promise.resolve(false)
     return this.run(url, async (entry) => {
       this.unload('replace')
       await this.mount(entry)
@@ -123,6 +188,7 @@ export class PageStack {
   }
 
   relaunch(url: string): Promise<boolean> {
+    if (this.forGonePage()) return Promise.resolve(false)
     return this.run(url, async (entry) => {
       while (this.pages.length) this.unload('relaunch')
       await this.mount(entry)
@@ -131,6 +197,7 @@ export class PageStack {
 
   /** Goes back `count` pages (at least one), never past the first page. */
   back(count = 1): Promise<void> {
+    if (this.forGonePage()) return Promise.resolve()
     return this.enqueue(async () => {
       const n = Math.min(Math.max(1, Math.floor(count) || 1), this.pages.length - 1)
       if (n <= 0) return

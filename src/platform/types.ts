@@ -178,9 +178,14 @@ export interface FeedbackService {
   showWaiting(title: string): WaitingDialog
 }
 
-/** Which page is on top when a dialog is raised: its dialogs close when it leaves. */
 export interface FeedbackContext {
+  /** Which page is on top when a dialog is raised: its dialogs close when it leaves. */
   currentPage?(): number | undefined
+  /**
+   * Whether what runs now is the late handling of a page that has left: its toasts, loading
+   * indicators and waiting dialogs do not show, and its dialogs settle at once with neither action.
+   */
+  leftBehind?(): boolean
 }
 
 // ---------------------------------------------------------------- runtime

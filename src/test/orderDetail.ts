@@ -1,7 +1,7 @@
 // Test fixtures of both order details: one loaded order, the answers by path, and a page opened
 // from the board with its query.
 
-import { answerByPath, flush, ok, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, ok, setupPlatform, type Answer, type Reply, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
 import type { OrderDetailPage } from '@/helper/orders/detail'
 
@@ -75,7 +75,7 @@ export interface Served {
   detail?: Record<string, unknown> | (() => Answer)
   companies?: unknown
   spareRows?: unknown
-  extra?: Record<string, Answer | ((fields: Record<string, unknown>) => Answer)>
+  extra?: Record<string, Reply | ((fields: Record<string, unknown>) => Reply)>
 }
 
 /** Answers the detail, cerInfo and the spare-part rows; anything else gets no answer unless given. */

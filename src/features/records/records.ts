@@ -3,9 +3,9 @@
 
 import { nextTick, reactive } from 'vue'
 import { settle, type AnswerOf } from '@/helper/api/api'
-import { storage, modalConfirm, pageStack, toLink } from '@/helper/utils'
+import { modalConfirm, pageStack, sameNumber, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { CertificationState, numEq, numGt, numIn, numLe, numNe } from '@/helper/orders'
+import { CertificationState, numGt, numIn, numLe, numNe } from '@/helper/orders'
 import type { QuoteRecord } from '@/helper/api/answers'
 
 export const PAGE_SIZE = 10
@@ -26,7 +26,7 @@ export function canConsult(q: Pick<QuoteRecord, 'quoteStatus' | 'orderStatus'>):
   return !numIn(q.quoteStatus, [50, -10]) && numLe(q.orderStatus, 320) && numNe(q.orderStatus, -100)
 }
 
-export const hasUnreadQuoteMessage = (q: QuoteRecord) => canConsult(q) && numEq(q.contentStatus, 20)
+export const hasUnreadQuoteMessage = (q: QuoteRecord) => canConsult(q) && sameNumber(q.contentStatus, 20)
 
 /** The pager's numbers: pages of ten, rounded up. */
 export function pagerView(totalNum: number, pageNum: number) {
@@ -95,7 +95,7 @@ export function createRecordsPage<K extends RecordKey>(listKey: K) {
 
   function certificationCheck() {
     void centre().then((answer) => {
-      if (!answer.called || !numEq(answer.value?.repair_info?.isAssign, CertificationState.Failed)) return
+      if (!answer.called || !sameNumber(answer.value?.repair_info?.isAssign, CertificationState.Failed)) return
       void modalConfirm({ title: '用户须知', content: CERTIFICATION_FAILED_NOTICE, success: () => void pageStack.push(IDENTITY_PAGE) })
     })
   }

@@ -4,7 +4,8 @@
 import type { PageQuery } from '@/platform'
 import { addresses, type Scalar } from '@/helper/api/readers'
 import { formatTime } from '@/helper/utils/common/time'
-import { mediaRecords, numEq, numNe, OrdersStatus, ServiceType, type VoiceNote } from '@/helper/orders'
+import { mediaRecords, numNe, OrdersStatus, ServiceType, type VoiceNote } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers'
 
 /** One node of a report's timeline of order actions. */
@@ -17,7 +18,7 @@ const DEVICE_STATES: Record<number, string> = { 1: 'UP', 2: 'Down', 3: 'Limited'
 
 /** 1, 2, 3 (as numbers or digit texts) become "UP", "Down", "Limited"; other values stay. */
 export function deviceStatusText<T>(value: T): T | string {
-  for (const [n, label] of Object.entries(DEVICE_STATES)) if (numEq(value, n)) return label
+  for (const [n, label] of Object.entries(DEVICE_STATES)) if (sameNumber(value, n)) return label
   return value
 }
 
@@ -36,15 +37,12 @@ export const timelineTime = (seconds: Scalar): string => formatTime(seconds)
 export const showsOrderInfo = (queryOrdersStatus: unknown): boolean => numNe(queryOrdersStatus, OrdersStatus.OpenForGrab)
 
 /** "维修" for a repair, else the report's own word ("备件" or "保养"). */
-export const serviceKindText = (serviceType: unknown, otherwise: string): string => (numEq(serviceType, ServiceType.Repair) ? '维修' : otherwise)
+export const serviceKindText = (serviceType: unknown, otherwise: string): string => (sameNumber(serviceType, ServiceType.Repair) ? '维修' : otherwise)
 
 /** A list field of picture or video addresses; entries may also be `{url}` records. */
 export const addressList = (value: unknown, what: string): string[] => addresses(what)(value)
 
 export const voiceList = (value: unknown, what: string): VoiceNote[] => mediaRecords<VoiceNote>(value, what)
-
-/** Values of the report that may be null show as empty text. */
-export const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** Both reports keep their query and ask their sources again on every show, so a return finds them fresh. */
 export function reportEvents(state: { query: PageQuery }, load: () => void) {

@@ -79,6 +79,11 @@ describe('editing an entry', () => {
     ['241', '', 2, '路途时间不能超过240（小时）'],
     ['-1', '', 2, '路途时间不能小于0（小时）'],
     ['', '', 2, null],
+    ['.5', '.5', 2.5, null],
+    ['12.', '12.', 14, null],
+    ['0.5', '0.5', 2.5, null],
+    ['-.5', '', 2, '路途时间不能小于0（小时）'],
+    ['240.5', '', 2, '路途时间不能超过240（小时）'],
   ])('travel %j keeps %j, total %i', (typed, kept, total, message) => {
     chooseRange(e, ['2025-05-20 09:00', '2025-05-20 10:30'])
     const before = p.feedback.toasts().length
@@ -120,6 +125,7 @@ describe('the log check', () => {
     ['name', { repairName: '' }, '请输入第2条姓名'],
     ['range', { time: [] }, '第2条时间不能为空'],
     ['travel', { traverHours: '' }, '第2条路途时间不能为空'],
+    ['travel of a point alone', { traverHours: '.' }, '第2条路途时间不能为空'],
     ['total 0', { totalHours: 0 }, '第2条共耗时不能为空'],
     ['total empty', { totalHours: '' }, '第2条共耗时不能为空'],
     ['device state', { deviceStatus: '' }, '请选择2条设备状态'],
@@ -135,6 +141,15 @@ describe('the log check', () => {
     const log = [good()]
     expect(logToSend(log)).toEqual([{ ...good(), startTime: '2025-05-20 09:00:00', endTime: '2025-05-20 10:00:00' }])
     expect(p.feedback.toasts()).toEqual([])
+  })
+
+  it.each([
+    ['.5', '0.5'],
+    ['12.', '12'],
+    ['0.5', '0.5'],
+    [2, '2'],
+  ])('a travel typed %j is sent as %j', (typed, sent) => {
+    expect(logToSend([{ ...good(), traverHours: typed }])?.[0].traverHours).toBe(sent)
   })
 
   it('a failing log toasts and gives nothing to send', () => {

@@ -3,7 +3,7 @@
 // The repair and the maintenance service result pages both edit the log through this module.
 
 import { platform } from '@/platform'
-import { storedText, toNumber } from '@/helper/utils'
+import { decimalText, storedText, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { DailyRecord } from '@/helper/api/answers'
 
@@ -70,7 +70,7 @@ export function rangeHours(start: unknown, end: unknown): number | 'other-day' |
   return Math.ceil((b.getTime() - a.getTime()) / HOUR_MS)
 }
 
-/** The travel hours as a number; an empty travel counts 0. */
+/** The travel hours as a number (".5" and "12." as typed on the decimal keyboard); an empty travel counts 0. */
 const travelOf = (entry: DailyLogEntry) => toNumber(entry.traverHours) ?? 0
 
 /** The hours of the entry's own range (0 while it has none); a loaded entry's pair is its loaded ends. */
@@ -148,7 +148,8 @@ export function logFailure(log: readonly DailyLogEntry[]): string | null {
     const n = i + 1
     if (isBlank(e.repairName)) return `请输入第${n}条姓名`
     if (e.time.length !== 2) return `第${n}条时间不能为空`
-    if (isBlank(e.traverHours)) return `第${n}条路途时间不能为空`
+    // A travel that is no number ("." or "-" typed alone) is as good as none.
+    if (toNumber(e.traverHours) === null) return `第${n}条路途时间不能为空`
     if (isBlank(e.totalHours) || toNumber(e.totalHours) === 0) return `第${n}条共耗时不能为空`
     if (isBlank(e.deviceStatus)) return `请选择${n}条设备状态`
   }
@@ -157,7 +158,8 @@ export function logFailure(log: readonly DailyLogEntry[]): string | null {
 
 /**
  * The log check before a save: toasts the first failure (3000 ms, error icon) and gives null, or
- * gives the log to send, each entry's start and end taken from its range pair.
+ * gives the log to send, each entry's start and end taken from its range pair and its travel as the
+ * decimal text the server reads (".5" goes out as "0.5").
  */
 export function logToSend(log: DailyLogEntry[]): DailyLogEntry[] | null {
   const failure = logFailure(log)
@@ -169,5 +171,5 @@ export function logToSend(log: DailyLogEntry[]): DailyLogEntry[] | null {
     e.startTime = e.time[0]
     e.endTime = e.time[1]
   }
-  return log.map((e) => ({ ...e, time: [...e.time] }))
+  return log.map((e) => ({ ...e, time: [...e.time], traverHours: decimalText(e.traverHours) }))
 }

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
-import { numEq } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 
 export function createOlderDetail() {
@@ -23,7 +23,7 @@ export function createOlderDetail() {
     media,
     orderMedia,
     isGrab: () => state.type === 1,
-    fromSourceTwo: () => numEq(state.source, 2),
+    fromSourceTwo: () => sameNumber(state.source, 2),
 
     onLoad(query: PageQuery) {
       state.type = query.type === '1' ? 1 : 0

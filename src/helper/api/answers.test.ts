@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
+import { asText } from '@/helper/utils'
 import { ANSWERS, decodeAnswer } from './answers'
 import { API, settle, type ApiKey } from './api'
 import {
@@ -15,22 +16,21 @@ import {
   scalar,
   shape,
   slots,
-  text,
   textOnly,
   voiceNotes,
   type Reader,
 } from './readers'
 
 const NOTE = { url: 'https://x.example/a.mp3', shijian: 3 }
-const item = shape<{ name: string }>({ name: text })
+const item = shape<{ name: string }>({ name: asText })
 
 // reader, what came, what the page reads; each reader with the right shape, a wrong one and none
 const readerCases: [string, Reader<unknown>, unknown, unknown][] = [
-  ['text: a text', text, 'null', 'null'],
-  ['text: a number', text, 12.5, '12.5'],
-  ['text: a flag', text, true, 'true'],
-  ['text: none', text, undefined, ''],
-  ['text: null', text, null, ''],
+  ['asText: a text', asText, 'null', 'null'],
+  ['asText: a number', asText, 12.5, '12.5'],
+  ['asText: a flag', asText, true, 'true'],
+  ['asText: none', asText, undefined, ''],
+  ['asText: null', asText, null, ''],
   ['plainText: a number', plainText, 7, '7'],
   ['plainText: a record', plainText, { url: 'x' }, ''],
   ['plainText: none', plainText, null, ''],
@@ -70,18 +70,18 @@ describe('field readers', () => {
   })
 
   it('reads the named fields and hands every other field over as it came', () => {
-    const read = fields<{ name: string; id: unknown }>({ name: text, id: scalar })
+    const read = fields<{ name: string; id: unknown }>({ name: asText, id: scalar })
     expect(read({ name: 5, id: 7, extra: { a: 1 } })).toEqual({ name: '5', id: 7, extra: { a: 1 } })
   })
 
   it('leaves out a missing field that reads as missing, so a record handed on gains no key', () => {
-    const read = fields<{ name: string; id: unknown }>({ name: text, id: scalar })
+    const read = fields<{ name: string; id: unknown }>({ name: asText, id: scalar })
     expect(Object.keys(read({}))).toEqual(['name'])
     expect(read('x')).toEqual({ name: '' })
   })
 
   it('answers no record with none', () => {
-    expect(shape<{ name: string }>({ name: text })([{ name: 'a' }])).toBeNull()
+    expect(shape<{ name: string }>({ name: asText })([{ name: 'a' }])).toBeNull()
   })
 })
 

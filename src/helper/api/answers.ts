@@ -9,13 +9,13 @@
 // each page's helper does its part. A key whose answer no page reads has no decoder: `unknown`.
 
 import type { ApiKey } from './apis'
+import { asText, isRecord } from '@/helper/utils'
 import {
   amount,
   count,
   fields,
   flag,
   addresses,
-  isRecord,
   mediaAddresses,
   mediaRecords,
   mediaTexts,
@@ -27,22 +27,19 @@ import {
   scalar,
   shape,
   slots,
-  text,
   textOnly,
   voiceNotes,
   type Reader,
   type Readers,
   type Scalar,
 } from './readers'
-import { profileValue, pictureList, textOf, type CertifiedCompany, type RepairProfile, type ResumeEntry, type SubAccount } from '@/helper/profile'
+import { asTextBlankingNull, profileValue, pictureList, type CertifiedCompany, type RepairProfile, type ResumeEntry, type SubAccount } from '@/helper/profile'
 import type { BoardOrder, DetailOrder, DeviceCheckRecord, HistoryRecord, OrderStep, RepairCenterInfo, VoiceNote } from '@/helper/orders'
 import type { SparePartRow } from '@/helper/orders/detail'
 import type { OlderCard } from '@/helper/orders/older-list'
 import type { CityProvince, CityTree, DeviceCategory, DeviceType } from '@/types/registration'
 import type { LoginResult } from '@/store'
 import type { VoiceNote as RecordedVoice } from '@/types/media'
-
-export { isRecord } from './readers'
 
 export type Decoder<T> = (data: unknown) => T
 
@@ -62,69 +59,69 @@ const numberOr0: Reader<number> = (value) => number(value) ?? 0
 
 const RESUME_ENTRY: Readers<ResumeEntry> = {
   user_resume_id: scalar,
-  company_name: textOf,
+  company_name: asTextBlankingNull,
   start_time: raw,
   end_time: raw,
-  industry: textOf,
-  position_title: textOf,
-  pre_tax_income: textOf,
-  link_name: textOf,
-  link_tel: textOf,
-  work_description: textOf,
+  industry: asTextBlankingNull,
+  position_title: asTextBlankingNull,
+  pre_tax_income: asTextBlankingNull,
+  link_name: asTextBlankingNull,
+  link_tel: asTextBlankingNull,
+  work_description: asTextBlankingNull,
 }
 
 const PROFILE: Readers<RepairProfile> = {
-  user_type: textOf,
-  login_name: textOf,
-  login_phone: textOf,
-  user_chinese_name: textOf,
-  bank_number: text,
+  user_type: asTextBlankingNull,
+  login_name: asTextBlankingNull,
+  login_phone: asTextBlankingNull,
+  user_chinese_name: asTextBlankingNull,
+  bank_number: asText,
   is_assign: raw,
-  name: textOf,
-  sex: textOf,
-  id_card: textOf,
+  name: asTextBlankingNull,
+  sex: asTextBlankingNull,
+  id_card: asTextBlankingNull,
   id_card_zheng_pic: raw,
   id_card_fan_pic: raw,
-  birthplace_province: textOf,
-  birthplace_city: textOf,
-  birthplace_area: textOf,
-  birthplace_address: textOf,
-  political_status: textOf,
+  birthplace_province: asTextBlankingNull,
+  birthplace_city: asTextBlankingNull,
+  birthplace_area: asTextBlankingNull,
+  birthplace_address: asTextBlankingNull,
+  political_status: asTextBlankingNull,
   marital_status: raw,
-  province: textOf,
-  city: textOf,
+  province: asTextBlankingNull,
+  city: asTextBlankingNull,
   repair_years: profileValue,
   service_expertise: raw,
   device_category_list: raw,
   service_region: raw,
   edu: raw,
-  school: textOf,
-  discipline: textOf,
+  school: asTextBlankingNull,
+  discipline: asTextBlankingNull,
   finish_school_time: raw,
-  alternate_name: textOf,
-  alternate_phone: textOf,
+  alternate_name: asTextBlankingNull,
+  alternate_phone: asTextBlankingNull,
   edu_pic: raw,
   certificate_pic: raw,
   user_resume_list: (value) => (Array.isArray(value) ? slots(shape<ResumeEntry>(RESUME_ENTRY))(value) : null),
-  company_name: textOf,
-  corporation: textOf,
-  link_name: textOf,
-  link_tel: textOf,
-  company_registered_province: textOf,
-  company_registered_city: textOf,
-  company_registered_area: textOf,
-  company_registered_address: textOf,
-  registered_capital: textOf,
+  company_name: asTextBlankingNull,
+  corporation: asTextBlankingNull,
+  link_name: asTextBlankingNull,
+  link_tel: asTextBlankingNull,
+  company_registered_province: asTextBlankingNull,
+  company_registered_city: asTextBlankingNull,
+  company_registered_area: asTextBlankingNull,
+  company_registered_address: asTextBlankingNull,
+  registered_capital: asTextBlankingNull,
   company_time: raw,
   open_start_time: raw,
   open_end_time: raw,
-  open_end_time2: textOf,
-  business_scope: textOf,
+  open_end_time2: asTextBlankingNull,
+  business_scope: asTextBlankingNull,
   business_license: pictureList,
-  code: textOf,
-  account_name: textOf,
-  bank_name: textOf,
-  person_num: textOf,
+  code: asTextBlankingNull,
+  account_name: asTextBlankingNull,
+  bank_name: asTextBlankingNull,
+  person_num: asTextBlankingNull,
 }
 
 /** A profile without any data, read as an answer's would be. */
@@ -169,13 +166,13 @@ export interface VersionInfo {
   versionType: unknown
 }
 
-const SUB_ACCOUNT: Readers<SubAccount> = { name: text, login_phone: text, repair_id: scalar }
+const SUB_ACCOUNT: Readers<SubAccount> = { name: asText, login_phone: asText, repair_id: scalar }
 
-const COMPANY: Readers<CertifiedCompany> = { companyId: scalar, companyName: text, businessLicense: raw }
+const COMPANY: Readers<CertifiedCompany> = { companyId: scalar, companyName: asText, businessLicense: raw }
 
 // ---------------------------------------------------------------- orders and their lists
 
-const STEP: Readers<OrderStep> = { workflow_code: scalar, workflow_label: text, created_at: scalar }
+const STEP: Readers<OrderStep> = { workflow_code: scalar, workflow_label: asText, created_at: scalar }
 
 const HISTORY: Readers<HistoryRecord> = {
   pIndex: scalar,
@@ -194,32 +191,32 @@ const DETAIL: Readers<DetailOrder> = {
   orders_id: scalar,
   repair_order_id: scalar,
   needs_orders_id: scalar,
-  orders_sn: text,
+  orders_sn: asText,
   service_type: scalar,
-  time: text,
+  time: asText,
   orders_status: scalar,
   repair_order_status: scalar,
   take_order_type: scalar,
   contact_person: scalar,
   contact_tel: scalar,
   companyId: scalar,
-  companyName: text,
+  companyName: asText,
   company_Id: scalar,
-  error_describe_text: text,
-  report_note: text,
+  error_describe_text: asText,
+  report_note: asText,
   error_describe_pic: raw,
   error_describe_video: raw,
   error_describe_audio: raw,
   device_id: scalar,
   device_model_Id: scalar,
-  device_model: text,
-  device_producer: text,
+  device_model: asText,
+  device_producer: asText,
   device_category_id: scalar,
   device_category_name: scalar,
-  device_position: text,
-  hospital_name: text,
-  hospital_province: text,
-  hospital_city: text,
+  device_position: asText,
+  hospital_name: asText,
+  hospital_province: asText,
+  hospital_city: asText,
   steps: rows(shape<OrderStep>(STEP)),
   history: rows(shape<HistoryRecord>(HISTORY)),
 }
@@ -234,14 +231,14 @@ const BOARD_ORDER: Readers<BoardOrder> = {
   contentStatus: scalar,
   companyId: scalar,
   contractStatus: scalar,
-  time: text,
+  time: asText,
   device_producer: scalar,
   device_name: scalar,
-  device_model: text,
-  repairPrice: text,
-  hospital_name: text,
-  hospital_province: text,
-  hospital_city: text,
+  device_model: asText,
+  repairPrice: asText,
+  hospital_name: asText,
+  hospital_province: asText,
+  hospital_city: asText,
 }
 
 /** A paged order list: its rows, and the counts some lists carry beside them. */
@@ -294,14 +291,14 @@ export interface QuoteRecord {
 }
 
 const GRAB: Readers<GrabRecord> = {
-  ordersSn: text,
+  ordersSn: asText,
   quoteStatus: raw,
-  deviceName: text,
-  deviceModel: text,
-  deviceProducer: text,
-  hospitalName: text,
-  arriveTime: text,
-  finishTime: text,
+  deviceName: asText,
+  deviceModel: asText,
+  deviceProducer: asText,
+  hospitalName: asText,
+  arriveTime: asText,
+  finishTime: asText,
 }
 
 const QUOTE: Readers<QuoteRecord> = {
@@ -451,10 +448,10 @@ export interface OrderAction {
   next_action: unknown
 }
 
-const PRODUCER: Readers<ProducerOption> = { label: text, value: text }
-const MODEL: Readers<ModelOption> = { deviceModel: text, deviceModelId: text }
-const DEVICE_TYPE: Readers<DeviceType> = { device_type_label: text, device_type_value: raw }
-const CATEGORY: Readers<DeviceCategory> = { device_category_name: text, device_category_id: raw }
+const PRODUCER: Readers<ProducerOption> = { label: asText, value: asText }
+const MODEL: Readers<ModelOption> = { deviceModel: asText, deviceModelId: asText }
+const DEVICE_TYPE: Readers<DeviceType> = { device_type_label: asText, device_type_value: raw }
+const CATEGORY: Readers<DeviceCategory> = { device_category_name: asText, device_category_id: raw }
 
 /** Only the picture addresses that are texts and not empty. */
 const pictures = (what: string): Reader<string[]> => (value) => mediaTexts(what)(value).filter((u) => u !== '')
@@ -465,14 +462,14 @@ const SOLUTION: Readers<SolutionRecord> = {
   solution_video: mediaAddresses('solution_video'),
   solution_pic: mediaAddresses('solution_pic'),
   solution_audio: (value) => mediaRecords<RecordedVoice>(value, 'solution_audio'),
-  parts_list: slots(shape<SolutionPart>({ type: text, parts_name: text, parts_num: raw, unit_price: raw })),
+  parts_list: slots(shape<SolutionPart>({ type: asText, parts_name: asText, parts_num: raw, unit_price: raw })),
 }
 
 const DAILY: Readers<DailyRecord> = {
   recordId: raw,
-  repairName: text,
-  startTime: text,
-  endTime: text,
+  repairName: asText,
+  startTime: asText,
+  endTime: asText,
   traverHours: amount,
   totalHours: amount,
   deviceStatus: raw,
@@ -483,13 +480,15 @@ const DAILY: Readers<DailyRecord> = {
 export interface MonthlyBill {
   sub_money_id: Scalar
   status: Scalar
-  month: string
+  /** Shown in digits, as it came. */
+  month: number | string
   start_time: string
   end_time: string
 }
 
 export interface BillYear {
-  year: string
+  /** Shown in digits, as it came. */
+  year: number | string
   list: MonthlyBill[]
 }
 
@@ -518,7 +517,7 @@ export interface MonthlyBillDetail {
 const BILL_DETAIL: Readers<MonthlyBillDetail> = {
   sum: (value) => (value === null || value === undefined ? 0 : amount(value)),
   interval_date: shape<NonNullable<MonthlyBillDetail['interval_date']>>({ start_time: plainText, end_time: plainText }),
-  list: rows(shape<BillOrder>({ orders_sn: text, finished_time: text, real_money: text })),
+  list: rows(shape<BillOrder>({ orders_sn: asText, finished_time: asText, real_money: asText })),
 }
 
 // ---------------------------------------------------------------- the reports
@@ -535,8 +534,9 @@ export interface DailyLogEntry {
   date: string
   startTime: string
   endTime: string
-  traverHours: string
-  totalHours: string
+  /** Shown in digits, as they came. */
+  traverHours: number | string
+  totalHours: number | string
   deviceStatus: unknown
 }
 
@@ -552,7 +552,8 @@ export interface MaintenanceReport {
   picUrl: string
   device_name: string
   order_sn: string
-  total_count: string
+  /** Shown in digits, as it came. */
+  total_count: number | string
   device_no: string
   finish_time: string
   next_time: string
@@ -568,24 +569,24 @@ export interface MaintenanceReport {
 }
 
 const MAINTENANCE_REPORT: Readers<MaintenanceReport> = {
-  picUrl: text,
-  device_name: text,
-  order_sn: text,
-  total_count: text,
-  device_no: text,
-  finish_time: text,
-  next_time: text,
-  hospital_name: text,
-  device_position: text,
-  device_producer: text,
-  device_model: text,
+  picUrl: asText,
+  device_name: asText,
+  order_sn: asText,
+  total_count: amount,
+  device_no: asText,
+  finish_time: asText,
+  next_time: asText,
+  hospital_name: asText,
+  device_position: asText,
+  device_producer: asText,
+  device_model: asText,
   service_type: raw,
   daily: rows(
-    shape<DailyLogEntry>({ repairName: text, date: text, startTime: text, endTime: text, traverHours: text, totalHours: text, deviceStatus: raw }),
+    shape<DailyLogEntry>({ repairName: asText, date: asText, startTime: asText, endTime: asText, traverHours: amount, totalHours: amount, deviceStatus: raw }),
   ),
-  lines: rows(shape<ReportChecklistLine>({ flowName: text, bool1: flag, str1: text })),
-  result: text,
-  steps: rows(shape<MaintenanceStep>({ actionContent: text, time: scalar })),
+  lines: rows(shape<ReportChecklistLine>({ flowName: asText, bool1: flag, str1: asText })),
+  result: asText,
+  steps: rows(shape<MaintenanceStep>({ actionContent: asText, time: scalar })),
 }
 
 /**
@@ -639,7 +640,7 @@ export interface OrderPriceSheet {
 }
 
 const PRICE_ROW: Reader<PriceRow[]> = rows(
-  shape<PriceRow>({ name: text, num: amount, price: amount, type: raw, parts_company: raw, parts_model: raw, parts_company_model: text }),
+  shape<PriceRow>({ name: asText, num: amount, price: amount, type: raw, parts_company: raw, parts_model: raw, parts_company_model: asText }),
 )
 
 const PRICE_SHEET: Readers<OrderPriceSheet> = {
@@ -693,7 +694,7 @@ export interface BoardMessage {
   content: string
 }
 
-const MESSAGE: Readers<BoardMessage> = { time: scalar, platform: text, userName: raw, content: text }
+const MESSAGE: Readers<BoardMessage> = { time: scalar, platform: asText, userName: raw, content: asText }
 
 // ---------------------------------------------------------------- the older road
 
@@ -730,15 +731,15 @@ export interface OrderParts {
 const PARTS_ORDER: Reader<PartsOrder[]> = rows(
   shape<PartsOrder>({
     parts_orders_id: scalar,
-    parts_name: text,
-    parts_type: text,
-    parts_model: text,
-    parts_number: text,
+    parts_name: asText,
+    parts_type: asText,
+    parts_model: asText,
+    parts_number: asText,
     parts_status: scalar,
     return_orders_status: scalar,
     express_sn: scalar,
-    time: text,
-    repair_remark: text,
+    time: asText,
+    repair_remark: asText,
   }),
 )
 
@@ -814,20 +815,20 @@ const olderDetail = record<OlderOrderDetail>({
   order_record: rows(
     shape<OrderRecord>({
       orders_action_id: scalar,
-      action_remark: text,
-      time: text,
-      action_content: text,
+      action_remark: asText,
+      time: asText,
+      action_content: asText,
       repair_record_pic: (value) => (Array.isArray(value) ? value.filter((u): u is string => typeof u === 'string') : null),
-      repair_record_video: text,
+      repair_record_video: asText,
     }),
   ),
-  commont_info: shape<OlderRating>({ comment_content: text, evaluation_content: raw, xiang_ying_su_du: raw, wei_xiu_zhi_liang: raw, fu_wu_tai_du: raw }),
+  commont_info: shape<OlderRating>({ comment_content: asText, evaluation_content: raw, xiang_ying_su_du: raw, wei_xiu_zhi_liang: raw, fu_wu_tai_du: raw }),
 })
 
 // ---------------------------------------------------------------- the city tree
 
 const CITY_TREE = shape<CityTree>({
-  provinces: rows(shape<CityProvince>({ provinceName: text, citys: rows(shape<{ cityName: string }>({ cityName: text })) })),
+  provinces: rows(shape<CityProvince>({ provinceName: asText, citys: rows(shape<{ cityName: string }>({ cityName: asText })) })),
 })
 
 /** The city tree (`get_agree_by_name` "CHINA_CITIES"), as a record or its JSON text; none without its province list. */
@@ -860,10 +861,10 @@ export const ANSWERS = {
   getDeviceProducers: records<ProducerOption>(PRODUCER),
   getDeviceModels: records<ModelOption>(MODEL),
   get_device_info: fields<DeviceCheckRecord>({
-    suggestion_for_device: text,
-    device_hidden_trouble: text,
-    suggestion_for_subsidiary_device: text,
-    suggestion_for_environment: text,
+    suggestion_for_device: asText,
+    device_hidden_trouble: asText,
+    suggestion_for_subsidiary_device: asText,
+    suggestion_for_environment: asText,
     suggestion_for_next_date: number,
   }),
   pageUrl: record<{ pageUrl: unknown }>({ pageUrl: raw }),
@@ -873,10 +874,10 @@ export const ANSWERS = {
   getById: record<CertifiedCompany>(COMPANY),
   get_repair_order_status: record<{ repair_order_status: unknown }>({ repair_order_status: raw }),
   get_repair_unit_price: record<{ unit_price: number; commission_coefficient: number }>({ unit_price: numberOr0, commission_coefficient: numberOr0 }),
-  hospital_query_order: record<{ data: LogisticsEvent[] }>({ data: rows(shape<LogisticsEvent>({ context: text, time: text })) }),
+  hospital_query_order: record<{ data: LogisticsEvent[] }>({ data: rows(shape<LogisticsEvent>({ context: asText, time: asText })) }),
   get_service_result: record<ServiceResultRecord>({
-    spare_field1: text,
-    service_result: text,
+    spare_field1: asText,
+    service_result: asText,
     bad_parts_pics: pictures('bad_parts_pics'),
     new_parts_pics: pictures('new_parts_pics'),
     new_bad_parts_pics: pictures('new_bad_parts_pics'),
@@ -887,15 +888,15 @@ export const ANSWERS = {
   get_solution: record<SolutionRecord>(SOLUTION),
   get_reset_pass: record<ResetPassAnswer>({ is_has: raw, token: raw, login_phone: raw }),
   get_mon_bills: records<BillYear>({
-    year: text,
-    list: rows(shape<MonthlyBill>({ sub_money_id: scalar, status: scalar, month: text, start_time: text, end_time: text })),
+    year: amount,
+    list: rows(shape<MonthlyBill>({ sub_money_id: scalar, status: scalar, month: amount, start_time: asText, end_time: asText })),
   }),
-  my_pointList: records<PointRecord>({ pointId: scalar, pointType: text, pointNum: text, approveStatus: text, createTime: text }),
+  my_pointList: records<PointRecord>({ pointId: scalar, pointType: asText, pointNum: asText, approveStatus: asText, createTime: asText }),
   list_parts: records<ReplacedPart>({
     type: raw,
-    parts_name: text,
-    parts_company: text,
-    parts_model: text,
+    parts_name: asText,
+    parts_company: asText,
+    parts_model: asText,
     parts_num: raw,
     orders_needs_parts_id: raw,
   }),
@@ -908,10 +909,10 @@ export const ANSWERS = {
   get_comment: record<ServiceRating>({ xiang_ying_su_du: number, wei_xiu_zhi_liang: number, fu_wu_tou_ming: number, fu_wu_tai_du: number }),
   readContent: records<BoardMessage>(MESSAGE),
   readQuoteContent: records<BoardMessage>(MESSAGE),
-  getDeviceFlow: record<FlowTemplate>({ isSourceType: raw, lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: text, value: raw })) }),
+  getDeviceFlow: record<FlowTemplate>({ isSourceType: raw, lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: asText, value: raw })) }),
   getDeviceFlowByOrderId: record<FlowTemplate>({
     isSourceType: raw,
-    lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: text, value: raw })),
+    lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: asText, value: raw })),
   }),
   getFlowDataByOrderId: slots(shape<FlowAnswer>({ bool1: flag, bool2: flag, str1: optionalText })),
   repairGrabList: recordPage<GrabRecord>(GRAB),
@@ -923,31 +924,31 @@ export const ANSWERS = {
   getRepairQr: plainText,
   repair_child_list: records<SubAccount>(SUB_ACCOUNT),
   cerInfo: records<CertifiedCompany>(COMPANY),
-  getParts: records<PricePart>({ devicePartName: text, deviceModelId: raw, devicePartId: raw, priceA: raw }),
+  getParts: records<PricePart>({ devicePartName: asText, deviceModelId: raw, devicePartId: raw, priceA: raw }),
   get_order_report_data: record<MaintenanceReport>(MAINTENANCE_REPORT),
   get_cause_of_failure: fields<CauseOfFailureRecord>({
-    cause_of_failure: text,
+    cause_of_failure: asText,
     photo_collection: mediaTexts('photo_collection'),
     failure_audio: voiceNotes('failure_audio'),
   }),
   get_repair_type_record: slots(
     shape<FaultClassRecord>({
-      repair_source_type: text,
-      repair_type_pname: text,
-      repair_type_pvalue: text,
-      repair_type_name: text,
-      repair_type_value: text,
+      repair_source_type: asText,
+      repair_type_pname: asText,
+      repair_type_pvalue: asText,
+      repair_type_name: asText,
+      repair_type_value: asText,
     }),
   ),
-  get_repair_type_by_pid: records<FaultClassNode>({ id: text, repair_type_name: text, repair_type_value: text }),
+  get_repair_type_by_pid: records<FaultClassNode>({ id: asText, repair_type_name: asText, repair_type_value: asText }),
   get_daily: records<DailyRecord>(DAILY),
-  get_order_actions: records<OrderAction>({ action_content: text, time: scalar, next_action: raw }),
-  selectByOrdersId: records<SparePartRow>({ serviceDesc: text, quantity: text, guaranteePeriod: text }),
+  get_order_actions: records<OrderAction>({ action_content: asText, time: scalar, next_action: raw }),
+  selectByOrdersId: records<SparePartRow>({ serviceDesc: asText, quantity: asText, guaranteePeriod: asText }),
   get_agree_by_name: cityTree,
   get_repair_agree: plainText,
   get_repair_son_agree: plainText,
   textdata: plainText,
-  check_auth_code: text,
+  check_auth_code: asText,
   cash_percent1: numberOr0,
   unCertify: (data: unknown): boolean => data !== null && data !== undefined && data !== '',
 } satisfies Partial<Record<ApiKey, Decoder<unknown>>>

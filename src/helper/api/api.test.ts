@@ -147,6 +147,46 @@ describe('server client outcomes', () => {
     expect(p.feedback.loading).toBe(false)
   })
 
+  describe('for a page the user has left before the answer', () => {
+    /** The user opens the personal page, which asks; back on the board before the answer. */
+    async function answeredAfterBack(op: Op, reply: Reply) {
+      await p.stack.push('pages/my/index')
+      let answer: (r: Reply) => void = () => undefined
+      p.network.handler = () => new Promise<Reply>((resolve) => (answer = resolve))
+      const run: (key: ApiKey, params: Params) => Promise<Settled<unknown>> = settle[op]
+      const settled = run('take_order', {})
+      await p.stack.back()
+      answer(reply)
+      await settled
+    }
+
+    it.each([
+      ['getJsonUni', 'a refusal', FAIL],
+      ['postHttp', 'no answer', NO_ANSWER],
+      ['getJsonObjUni', 'a success text', OK_TEXT],
+      ['getJsonUniHeader', 'HTTP 404', HTTP_404],
+    ] as const)('%s with %s shows nothing and moves no page', async (op, _case, reply) => {
+      await answeredAfterBack(op, reply)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(p.feedback.screen.toast).toBeNull()
+      expect(p.feedback.toasts()).toEqual([])
+      expect(routes(p)).toEqual(['pages/index/index'])
+    })
+
+    // The login has ended for every page.
+    it.each([
+      ['postHttp', 'login ended (-4)', NEED_LOGIN, []],
+      ['getJsonUni', 'the token refused (-5)', TOKEN_ERROR, ['登录已失效']],
+      ['getJsonUniHeader', 'login ended (-4)', NEED_LOGIN, ['请先注册或登录']],
+    ] as const)('%s with %s still signs out', async (op, _case, reply, toasts) => {
+      await answeredAfterBack(op, reply)
+      expect(p.feedback.toasts()).toEqual(toasts)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(routes(p)).toEqual(['pages/login/index'])
+      expect(p.storage.get('token')).toBe('')
+    })
+  })
+
   it('leaves the page uncalled on every failure', async () => {
     p.network.handler = () => FAIL
     const spy = vi.fn()

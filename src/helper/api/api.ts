@@ -4,11 +4,11 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
+import { isRecord, LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
-import { decodeAnswer, isRecord, type AnswerOf } from './answers'
+import { decodeAnswer, type AnswerOf } from './answers'
 
 export type { AnswerOf } from './answers'
 
@@ -112,9 +112,13 @@ function fixedToast(text: string, duration = 2000): void {
   platform().feedback.toast({ title: text, icon: 'default', position: 'bottom', duration })
 }
 
-function signOut(): void {
+/** The login has ended for the app, not only for the page that asked: also when that page has gone. */
+function signOut(tell?: () => void): void {
   platform().storage.remove(StorageKeys.token)
-  if (url.getCurrentPageUrl() !== LOGIN_PAGE) void pageStack.relaunch(LOGIN_PAGE)
+  platform().stack.forApp(() => {
+    tell?.()
+    if (url.getCurrentPageUrl() !== LOGIN_PAGE) void pageStack.relaunch(LOGIN_PAGE)
+  })
 }
 
 /** The outcomes every operation shares before its own rules: nothing sent, no answer, HTTP status. */
@@ -145,8 +149,7 @@ function postLoginEnded(body: ApiResponse): boolean {
     return true
   }
   if (sameNumber(body.code, ResultCode.TokenError)) {
-    fixedToast(toastText(body.info))
-    signOut()
+    signOut(() => fixedToast(toastText(body.info)))
     return true
   }
   return false
@@ -231,13 +234,13 @@ export const settle: {
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
     const { body } = outcome
     if (sameNumber(body.code, ResultCode.NeedLogin)) {
-      fixedToast(SIGN_IN_FIRST_TEXT, 1000)
-      platform().storage.remove(StorageKeys.token)
-      platform().storage.remove(StorageKeys.tokens)
+      // The login has ended for the app (see signOut): the toast and the sign-in page come also for a page gone.
+      const { stack, storage } = platform()
+      stack.forApp(() => fixedToast(SIGN_IN_FIRST_TEXT, 1000))
+      storage.remove(StorageKeys.token)
+      storage.remove(StorageKeys.tokens)
       setTimeout(() => {
-        void pageStack
-          .relaunch(LOGIN_PAGE)
-          .then((ok) => ok && platform().runtime.closeSplash())
+        stack.forApp(() => void pageStack.relaunch(LOGIN_PAGE).then((ok) => ok && platform().runtime.closeSplash()))
       }, 1000)
       return none(outcome)
     }

@@ -2,23 +2,16 @@
 // A reader never throws; a value of another shape reads as that form's empty value, so a wrong field
 // shows as nothing rather than as a crash or "undefined". The decoders in answers.ts are built of them.
 
-import { toNumber } from '@/helper/utils'
+import { asText, isRecord, toNumber } from '@/helper/utils'
 import type { VoiceNote } from '@/helper/orders'
 
 /** A reader of one field. */
 export type Reader<T> = (value: unknown) => T
 
-/** A plain record: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 // ---------------------------------------------------------------- plain values
 
 /** As it came: a field the pages hand on, or test through the loose helpers that take anything. */
 export const raw: Reader<unknown> = (value) => value
-
-/** A field as text, as the pages write it: a text as it is ("null" too), no value "", else its text form. */
-export const text: Reader<string> = (value) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
 
 /** A text answer or field that is a text or a number; anything else is "". */
 export const plainText: Reader<string> = (value) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -28,7 +21,7 @@ export const textOnly: Reader<string> = (value) => (typeof value === 'string' ? 
 
 /** A text where an empty one means none: "" and no value are null. */
 export const optionalText: Reader<string | null> = (value) => {
-  const t = text(value)
+  const t = asText(value)
   return t === '' ? null : t
 }
 
@@ -121,7 +114,7 @@ export function mediaRecords<T extends object>(value: unknown, what = 'media fie
 export const mediaAddresses =
   (what: string): Reader<string[]> =>
   (value) =>
-    parseMediaField(value, what).map((item) => (typeof item === 'string' ? item : isRecord(item) ? text(item.url) : ''))
+    parseMediaField(value, what).map((item) => (typeof item === 'string' ? item : isRecord(item) ? asText(item.url) : ''))
 
 /** A media field's addresses that are not empty. */
 export const addresses =

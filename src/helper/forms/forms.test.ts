@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
-import { check, codeCountdown, firstFailure, guarded, isEmpty, isMobile, mobileChecks, mobileFormat, passes, required } from '.'
+import { check, cleanPhone, codeCountdown, debouncedTaps, firstFailure, guarded, isEmpty, isMobile, mobileChecks, mobileFormat, passes, required } from '.'
 
 describe('ordered checks', () => {
   let p: TestPlatform
@@ -66,6 +66,27 @@ describe('mobile number', () => {
   })
 })
 
+describe('phone number cleaner', () => {
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 13800000001', '13800000001'],
+    ['+86 138 0000 0001', '13800000001'],
+    ['+86-138-0000-0001', '13800000001'],
+    ['+8613800000001', '13800000001'],
+    ['138\u00a00000\u30000001', '13800000001'],
+    ['＋86 138－0000－0001', '13800000001'],
+    ['13800000001999', '13800000001'],
+    ['(138) 0000.0001', '13800000001'],
+    // Only a leading +86 is a country code.
+    ['138 86 000 001', '13886000001'],
+    ['', ''],
+    [null, ''],
+    [13800000001, '13800000001'],
+  ])('%j is kept as %j', (text, kept) => {
+    expect(cleanPhone(text)).toBe(kept)
+  })
+})
+
 describe('guarded submit', () => {
   it('ignores taps while a run is under way and opens again when it settles', async () => {
     let release!: () => void
@@ -113,6 +134,71 @@ describe('guarded submit', () => {
     expect(submit.busy).toBe(false)
     await submit(false)
     expect(runs).toBe(3)
+  })
+})
+
+describe('debounced taps on a guarded submit', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function slowSubmit() {
+    const answers: (() => void)[] = []
+    let runs = 0
+    const submit = guarded(() => {
+      runs++
+      return new Promise<void>((r) => answers.push(r))
+    })
+    return { submit, tap: debouncedTaps(submit, 1000), runs: () => runs, answer: () => answers.shift()?.() }
+  }
+
+  it('a burst of taps runs once, 1000 ms after the last', async () => {
+    const s = slowSubmit()
+    s.tap()
+    await vi.advanceTimersByTimeAsync(600)
+    s.tap()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(s.runs()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.runs()).toBe(1)
+  })
+
+  it.each([
+    ['answers', 500],
+    ['answers well after the tap', 1500],
+    ['answers before the tap would have run', 200],
+  ])('a tap while the run is under way is dropped, whenever the run %s', async (_case, answerAfter) => {
+    const s = slowSubmit()
+    s.tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.submit.busy).toBe(true)
+    s.tap()
+    await vi.advanceTimersByTimeAsync(answerAfter)
+    s.answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(s.runs()).toBe(1)
+    // The guard is open again: the next tap runs.
+    s.tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.runs()).toBe(2)
+  })
+
+  it('a held submit drops taps until released; cancel drops a run still waiting', async () => {
+    let runs = 0
+    const submit = guarded(async () => {
+      runs++
+      submit.hold()
+    })
+    const tap = debouncedTaps(submit, 1000)
+    tap()
+    await vi.advanceTimersByTimeAsync(1000)
+    tap()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runs).toBe(1)
+    submit.release()
+    tap()
+    tap.cancel()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runs).toBe(1)
   })
 })
 

@@ -2,7 +2,7 @@
 // bottom toast, the mobile number check, and the submit that ignores taps while it runs.
 
 import { ref } from 'vue'
-import { modalToast } from '@/helper/utils'
+import { debounce, modalToast } from '@/helper/utils'
 
 // ---------------------------------------------------------------- ordered checks
 
@@ -52,6 +52,16 @@ export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 export const PHONE_EMPTY = '手机号不能为空！'
 export const PHONE_FORMAT = '手机号格式不正确！'
+
+/**
+ * A typed or pasted mobile number as a phone field keeps it: blanks, dashes and a leading +86 go
+ * first, then the first 11 digits stay. "138 0000 0001" and "+86 138-0000-0001" give "13800000001";
+ * cutting to 11 characters first would leave "138000000" and "861380000".
+ */
+export function cleanPhone(text: unknown): string {
+  const bare = String(text ?? '').replace(/[\s\-\u2010-\u2015\uff0d]/g, '').replace(/^(\+|\uff0b)86/, '')
+  return bare.replace(/\D/g, '').slice(0, 11)
+}
 
 export function isMobile(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && MOBILE_PATTERN.test(String(value))
@@ -106,6 +116,25 @@ export function guarded<A extends unknown[]>(action: (...args: A) => unknown): G
     },
   })
   return run as GuardedAction<A>
+}
+
+export interface DebouncedTaps<A extends unknown[]> {
+  (...args: A): void
+  /** Drops a run still waiting for the taps to stop (the page calls it when it unloads). */
+  cancel(): void
+}
+
+/**
+ * The taps on a guarded submit, debounced: a burst of taps runs it once, `wait` ms after the last.
+ * A tap while the submit runs (or is held) is dropped, not queued to run after it: a second tap
+ * while "提交中" shows must not send the form again once the first save has answered.
+ */
+export function debouncedTaps<A extends unknown[]>(submit: GuardedAction<A>, wait = 1000): DebouncedTaps<A> {
+  const later = debounce((...args: A) => void submit(...args), wait)
+  const tap = (...args: A): void => {
+    if (!submit.busy) later(...args)
+  }
+  return Object.assign(tap, { cancel: later.cancel })
 }
 
 // ---------------------------------------------------------------- SMS code button

@@ -7,8 +7,9 @@
 import { computed, reactive } from 'vue'
 import { platform, pageWindow, type PageQuery } from '@/platform'
 import { settle, downloadOrderUrl, downloadReportUrl } from '@/helper/api/api'
-import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, storedText, toLink } from '@/helper/utils'
+import { BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, storedText, toLink, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
+import { debouncedTaps, guarded } from '@/helper/forms'
 import { formatTime } from '@/helper/utils/common/time'
 import type { PageName } from '@/routes'
 import type { CertifiedCompany } from '@/helper/profile'
@@ -22,8 +23,6 @@ import {
   isBackOfficeOrder,
   isCompanyId,
   needsPermissionNotice,
-  num,
-  numEq,
   numGe,
   numIn,
   OrdersStatus,
@@ -164,29 +163,29 @@ export function createOrderDetail(kind: DetailKind) {
 
   const d = () => state.detail
 
-  const showConfirm = computed(() => numEq(d().orders_status, OrdersStatus.ServiceConfirm) && !isBackOfficeOrder(d().take_order_type))
+  const showConfirm = computed(() => sameNumber(d().orders_status, OrdersStatus.ServiceConfirm) && !isBackOfficeOrder(d().take_order_type))
 
   /** What the screen shows, by the tests on the loaded detail (and, where said, on the query). */
   const view = reactive({
     serviceLabel: computed(() => kind.serviceLabel(d().service_type)),
-    showReporter: computed(() => !numEq(d().orders_status, OrdersStatus.OpenForGrab)),
+    showReporter: computed(() => !sameNumber(d().orders_status, OrdersStatus.OpenForGrab)),
     showCompany: computed(() => isCompanyId(d().companyId)),
     showSteps: computed(() => showsStepList(d().orders_status)),
     messageDot: computed(() => hasUnreadMessage(state.query.contentStatus)),
-    showSpareParts: computed(() => kind.spareParts && numEq(d().service_type, ServiceType.SparePart)),
+    showSpareParts: computed(() => kind.spareParts && sameNumber(d().service_type, ServiceType.SparePart)),
     showHistory: computed(() => numIn(d().repair_order_status, [RepairOrderStatus.ToTake, RepairOrderStatus.Open])),
     showHospital: computed(() => numGe(d().repair_order_status, RepairOrderStatus.ToTake)),
     showGrab: computed(
-      () => numEq(d().orders_status, OrdersStatus.OpenForGrab) && numEq(state.query.repair_order_status, RepairOrderStatus.Open),
+      () => sameNumber(d().orders_status, OrdersStatus.OpenForGrab) && sameNumber(state.query.repair_order_status, RepairOrderStatus.Open),
     ),
-    showTake: computed(() => numEq(d().repair_order_status, RepairOrderStatus.ToTake)),
-    showSpinner: computed(() => numEq(d().orders_status, OrdersStatus.PlatformConfirming)),
+    showTake: computed(() => sameNumber(d().repair_order_status, RepairOrderStatus.ToTake)),
+    showSpinner: computed(() => sameNumber(d().orders_status, OrdersStatus.PlatformConfirming)),
     showConfirm,
     showComplete: computed(
       () =>
         !showConfirm.value &&
-        numEq(d().orders_status, OrdersStatus.InProgress) &&
-        numEq(d().repair_order_status, RepairOrderStatus.Arrived) &&
+        sameNumber(d().orders_status, OrdersStatus.InProgress) &&
+        sameNumber(d().repair_order_status, RepairOrderStatus.Arrived) &&
         allStepsDated(d().steps ?? []),
     ),
     stepActions: computed((): StepAction[] => state.steps.map(stepAction)),
@@ -231,20 +230,20 @@ export function createOrderDetail(kind: DetailKind) {
   // ------------------------------------------------------------ steps
 
   function isCurrent(entry: StepEntry): boolean {
-    return state.currentCode !== null && numEq(entry.code, state.currentCode)
+    return state.currentCode !== null && sameNumber(entry.code, state.currentCode)
   }
 
   const hasDate = (entry: StepEntry) => entry.date !== null
 
   function stepAction(entry: StepEntry): StepAction {
-    if (numEq(entry.code, WorkflowCode.SignIn)) {
-      if (isCurrent(entry)) return numEq(d().orders_status, OrdersStatus.ToRepair) ? { label: '签到', kind: 'signIn' } : { label: '', kind: 'none' }
+    if (sameNumber(entry.code, WorkflowCode.SignIn)) {
+      if (isCurrent(entry)) return sameNumber(d().orders_status, OrdersStatus.ToRepair) ? { label: '签到', kind: 'signIn' } : { label: '', kind: 'none' }
       return hasDate(entry) ? { label: '已签到', kind: 'text' } : { label: '', kind: 'none' }
     }
-    const code = num(entry.code) ?? NaN
+    const code = toNumber(entry.code) ?? NaN
     if (isCurrent(entry)) return kind.input[code] ? { label: '录入', kind: 'input' } : { label: '', kind: 'none' }
     if (hasDate(entry) && kind.view[code]) {
-      return { label: numEq(d().orders_status, OrdersStatus.InProgress) ? '修改' : '查看', kind: 'view' }
+      return { label: sameNumber(d().orders_status, OrdersStatus.InProgress) ? '修改' : '查看', kind: 'view' }
     }
     return { label: '', kind: 'none' }
   }
@@ -258,7 +257,7 @@ export function createOrderDetail(kind: DetailKind) {
     const entry = state.steps[index]
     if (!entry) return
     const action = stepAction(entry)
-    const code = num(entry.code) ?? NaN
+    const code = toNumber(entry.code) ?? NaN
     if (action.kind === 'signIn') state.signInShown = true
     else if (action.kind === 'input') {
       const target = kind.input[code] as StepTarget
@@ -276,37 +275,30 @@ export function createOrderDetail(kind: DetailKind) {
 
   // ------------------------------------------------------------ sign-in
 
-  let signingIn = false
-
-  async function signIn(): Promise<void> {
-    if (signingIn) return
-    signingIn = true
-    try {
-      const { location } = platform()
-      if (!(await location.servicesEnabled())) {
-        void modalConfirm({ title: '提示', content: '请打开定位服务功能', showCancel: false, success: () => location.openSettings() })
-        return
-      }
-      const fix = await location.getLocation('gcj02')
-      if (!fix.ok) {
-        modalToast({ content: '请确定已开启定位服务' })
-        return
-      }
-      const s = await settle.getJsonUni('sign_in', {
-        repair_order_id: state.query.repair_order_id,
-        orders_id: d().orders_id,
-        // A plain record: the server reads latitude and longitude.
-        location: { ...fix.position },
-      })
-      if (!s.called) return
-      modalToast({ content: '签到成功！' })
-      void loadDetail()
-    } finally {
-      signingIn = false
+  // A confirm while a sign-in is under way is dropped, not run after it.
+  const signIn = guarded(async () => {
+    const { location } = platform()
+    if (!(await location.servicesEnabled())) {
+      void modalConfirm({ title: '提示', content: '请打开定位服务功能', showCancel: false, success: () => location.openSettings() })
+      return
     }
-  }
+    const fix = await location.getLocation('gcj02')
+    if (!fix.ok) {
+      modalToast({ content: '请确定已开启定位服务' })
+      return
+    }
+    const s = await settle.getJsonUni('sign_in', {
+      repair_order_id: state.query.repair_order_id,
+      orders_id: d().orders_id,
+      // A plain record: the server reads latitude and longitude.
+      location: { ...fix.position },
+    })
+    if (!s.called) return
+    modalToast({ content: '签到成功！' })
+    void loadDetail()
+  })
 
-  const signInLater = debounce(() => void signIn(), 1000)
+  const signInLater = debouncedTaps(signIn, 1000)
 
   /** Confirm of the sign-in dialog: it closes, and the sign-in runs 1000 ms after the last confirm. */
   function confirmSignIn() {
@@ -328,7 +320,7 @@ export function createOrderDetail(kind: DetailKind) {
     }
     const query = { ...grabQuery(state.query, chosen.companyId) }
     state.pickerShown = false
-    if (kind.askSparePart && numEq(d().service_type, ServiceType.SparePart)) {
+    if (kind.askSparePart && sameNumber(d().service_type, ServiceType.SparePart)) {
       void modalConfirm({ title: '提示', content: '请确定您有此备件', success: () => void toLink('AppointmentDate', query) })
       return
     }

@@ -5,19 +5,13 @@
 // Ids and states arrive as numbers or digit texts and travel between pages as text, so every state
 // test goes through the loose numeric comparison below, never through Number() or ==.
 
-import { textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
+import { isRecord, textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { isRecord, mediaRecords, parseMediaField } from '@/helper/api/readers'
+import { mediaRecords, parseMediaField } from '@/helper/api/readers'
 
 // ---------------------------------------------------------------- loose numeric comparison
 
-/** A number, or a text of decimal digits; null, undefined, "", " ", "null", "0x10" are no number. */
-export const num = toNumber
-
-/** "300" and 300 match; a value that is no number matches nothing. */
-export const numEq = sameNumber
-
-/** The negation of numEq: a value that is no number is unequal to every number. */
+/** The negation of sameNumber: a value that is no number is unequal to every number. */
 export const numNe = (a: unknown, b: unknown): boolean => !sameNumber(a, b)
 
 function compare(a: unknown, b: unknown, test: (x: number, y: number) => boolean): boolean {
@@ -121,11 +115,11 @@ export const contractStatusName = (value: unknown): string => {
 
 /** `take_order_type` of an order the back office handles. */
 export const BACK_OFFICE_ORDER = 2
-export const isBackOfficeOrder = (takeOrderType: unknown) => numEq(takeOrderType, BACK_OFFICE_ORDER)
+export const isBackOfficeOrder = (takeOrderType: unknown) => sameNumber(takeOrderType, BACK_OFFICE_ORDER)
 
 /** `contentStatus` of an order (or quote) with a message not yet read. */
 export const UNREAD_MESSAGE = 20
-export const hasUnreadMessage = (contentStatus: unknown) => numEq(contentStatus, UNREAD_MESSAGE)
+export const hasUnreadMessage = (contentStatus: unknown) => sameNumber(contentStatus, UNREAD_MESSAGE)
 
 /** `isAssign` of the centre data: identity and bank data. Only 0 blocks the order entry. */
 export const CertificationState = { NotSubmitted: 0, Certified: 1, Review: 2, Failed: 3 } as const
@@ -153,12 +147,12 @@ export const detailPageOf = (serviceType: unknown): DetailPage =>
 
 /** The detail the device step reopens: maintenance for 5, repair for anything else. */
 export const detailPageAfterDeviceStep = (serviceType: unknown): DetailPage =>
-  numEq(serviceType, ServiceType.Maintenance) ? 'viewDetailBY' : 'viewDetail'
+  sameNumber(serviceType, ServiceType.Maintenance) ? 'viewDetailBY' : 'viewDetail'
 
 /** The kind as the repair detail names it: 1 "维修", 3 "备件", anything else "保养". */
 export function detailKindLabel(serviceType: unknown): string {
-  if (numEq(serviceType, ServiceType.Repair)) return '维修'
-  if (numEq(serviceType, ServiceType.SparePart)) return '备件'
+  if (sameNumber(serviceType, ServiceType.Repair)) return '维修'
+  if (sameNumber(serviceType, ServiceType.SparePart)) return '备件'
   return '保养'
 }
 
@@ -451,7 +445,7 @@ export function reportQuery(record: HistoryRecord, shownOrdersStatus: StateValue
 
 /** The maintenance report for serviceType 5, else the repair report. */
 export const reportPageOf = (record: Pick<HistoryRecord, 'serviceType'>): 'dingDongBy' | 'dingdong' =>
-  numEq(record.serviceType, ServiceType.Maintenance) ? 'dingDongBy' : 'dingdong'
+  sameNumber(record.serviceType, ServiceType.Maintenance) ? 'dingDongBy' : 'dingdong'
 
 /** The query a detail page was opened with (texts). */
 export type OpeningQuery = Partial<Record<string, string>>

@@ -1,9 +1,9 @@
 // The older road's order lists (my orders, the search results): the card record, its state label,
 // the list view's handle and the search history. The card media are `older.ts`'s.
 
-import { recordShape, listShape, modalToast, readStoredLater, storage, type Shape } from '@/helper/utils'
+import { recordShape, listShape, modalToast, readStoredLater, sameNumber, storage, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { numEq, numIn, type StateValue } from './index'
+import { numIn, type StateValue } from './index'
 
 /** One order of `my_order_list`, as the server sends it. */
 export interface OlderCard {
@@ -24,8 +24,8 @@ export interface OlderCard {
 /** "维修中" for 120 and 121, "已完成" for 130, "已取消" for -100; no label otherwise. */
 export function olderStateLabel(status: unknown): string {
   if (numIn(status, [120, 121])) return '维修中'
-  if (numEq(status, 130)) return '已完成'
-  if (numEq(status, -100)) return '已取消'
+  if (sameNumber(status, 130)) return '已完成'
+  if (sameNumber(status, -100)) return '已取消'
   return ''
 }
 

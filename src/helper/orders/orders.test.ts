@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { storage, storedText, toLink } from '@/helper/utils'
+import { sameNumber, storage, storedText, toLink } from '@/helper/utils'
 import {
   agreementVerdict,
   allStepsDated,
@@ -22,7 +22,6 @@ import {
   mediaRecords,
   maintenanceStepQuery,
   needsPermissionNotice,
-  numEq,
   numGt,
   numLt,
   numNe,
@@ -56,7 +55,7 @@ describe('loose numeric comparison', () => {
     ['abc', 400, false, false, false],
     [Number.NaN, Number.NaN, false, false, false],
   ])('%j against %j: equal %s, greater %s, less %s', (a, b, eq, gt, lt) => {
-    expect(numEq(a, b)).toBe(eq)
+    expect(sameNumber(a, b)).toBe(eq)
     expect(numGt(a, b)).toBe(gt)
     expect(numLt(a, b)).toBe(lt)
     expect(numNe(a, b)).toBe(!eq)

@@ -2,6 +2,7 @@
 // whichever form wrote it (quick sign-up, profile editor, role registration, sub-account form,
 // certification), so every reader decodes it through these functions and never by hand.
 
+import { asText } from '@/helper/utils'
 import { formatTimeYmd } from '@/helper/utils/common/time'
 
 /**
@@ -91,9 +92,12 @@ export function isEmptyValue(value: unknown): boolean {
   return t === '' || t === 'null' || t === 'undefined' || t === '""'
 }
 
-/** A field as text; no value is "". */
-export function textOf(value: unknown): string {
-  return isEmptyValue(value) ? '' : String(value)
+/**
+ * A field of the account's records as text, where the forms stored "null", "undefined" or '""' for
+ * no value: those, blanks alone and null give "" (`asText` keeps the text "null").
+ */
+export function asTextBlankingNull(value: unknown): string {
+  return isEmptyValue(value) ? '' : asText(value)
 }
 
 /** A stored number or text as it is; no value (or another shape) is "". */
@@ -136,8 +140,8 @@ export function listOf(value: unknown): string[] {
 }
 
 function pictureAddress(item: unknown): string {
-  if (typeof item === 'string') return textOf(item)
-  if (item && typeof item === 'object' && 'url' in item) return textOf((item as { url: unknown }).url)
+  if (typeof item === 'string') return asTextBlankingNull(item)
+  if (item && typeof item === 'object' && 'url' in item) return asTextBlankingNull((item as { url: unknown }).url)
   return ''
 }
 
@@ -164,7 +168,7 @@ export function firstPicture(value: unknown): string {
 
 /** A stored time: Unix seconds (up to ten digits) or milliseconds (thirteen); anything else is none. */
 export function profileDate(value: unknown): Date | null {
-  const t = textOf(value).trim()
+  const t = asTextBlankingNull(value).trim()
   if (!/^\d{1,13}$/.test(t)) return null
   const n = Number(t)
   return new Date(t.length > 10 ? n : n * 1000)
@@ -181,7 +185,7 @@ export const dayOf = (value: unknown): string => formatTimeYmd(profileDate(value
 
 /** The legal name for a name field: "未实名" and no value leave it empty. */
 export function legalName(value: unknown): string {
-  const t = textOf(value)
+  const t = asTextBlankingNull(value)
   return t === NO_LEGAL_NAME ? '' : t
 }
 
@@ -239,14 +243,14 @@ export const isIdNumber = (value: unknown): boolean => typeof value === 'string'
  * "*". Short texts are hidden whole.
  */
 export function maskIdNumber(value: unknown): string {
-  const t = textOf(value)
+  const t = asTextBlankingNull(value)
   if (t.length <= 7) return '*'.repeat(t.length)
   return t.slice(0, 3) + '*'.repeat(t.length - 7) + t.slice(-4)
 }
 
 /** A bank card number while it is not being edited: its first 4 and last 4 digits, the rest as "*". */
 export function maskCardNumber(value: unknown): string {
-  const t = textOf(value)
+  const t = asTextBlankingNull(value)
   if (t.length <= 8) return '*'.repeat(t.length)
   return t.slice(0, 4) + '*'.repeat(t.length - 8) + t.slice(-4)
 }

@@ -12,14 +12,14 @@ import {
   profileDateText,
   regionParts,
   splitComma,
-  textOf,
+  asTextBlankingNull,
 } from './index'
 
 const EMPTY = [null, undefined, '', 'null', '""', ' ']
 
 describe('no value', () => {
   it.each(EMPTY)('%j decodes as nothing in every decoder', (value) => {
-    expect(textOf(value)).toBe('')
+    expect(asTextBlankingNull(value)).toBe('')
     expect(listOf(value)).toEqual([])
     expect(splitComma(value)).toEqual([])
     expect(pictureList(value)).toEqual([])

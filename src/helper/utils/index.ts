@@ -6,7 +6,10 @@ import type { PageName, PagePath } from '@/routes'
 export { StorageKeys } from './storageKeys'
 export { recordShape, textShape, textsShape, listShape, readStored, readStoredLater, storage, storedText, type Shape } from './storage'
 
-// ---------------------------------------------------------------- comparisons
+import { asText } from './values'
+export { asText, isRecord } from './values'
+
+// ---------------------------------------------------------------- numbers
 
 /**
  * Loose numeric equality of the order pages: a number and a text of its digits match ("300" and
@@ -18,13 +21,33 @@ export function sameNumber(a: unknown, b: unknown): boolean {
   return x !== null && y !== null && x === y
 }
 
-const DECIMAL = /^-?\d+(\.\d+)?$/
+/** Decimal digits with an optional sign and point; the decimal keyboard also gives ".5" and "12.". */
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/
 
-/** A number, or a text of decimal digits; anything else ("", " ", "null", "0x10", null) is null. */
+const isDecimalText = (value: unknown): value is string => typeof value === 'string' && DECIMAL.test(value)
+
+/**
+ * A number, or a text of decimal digits (".5" and "12." included); anything else ("", " ", ".",
+ * "null", "0x10", "1e3", null, NaN, a text too long for a double) is null.
+ */
 export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value)
-  return null
+  const n = typeof value === 'number' ? value : isDecimalText(value) ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * A number as the decimal text a server reads: ".5" is "0.5", "12." is "12", 1e21 is
+ * "1000000000000000000000"; texts keep every digit they have. "" for anything that is no number.
+ */
+export function decimalText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? plainText(value) : ''
+  if (!isDecimalText(value)) return ''
+  return value.replace(/^(-?)\./, '$10.').replace(/\.$/, '')
+}
+
+/** A count or length as shown: a number in digits, never in exponent form; a text as it stands. */
+export function countText(value: unknown): string {
+  return typeof value === 'number' ? decimalText(value) : asText(value)
 }
 
 // ---------------------------------------------------------------- navigation
@@ -84,6 +107,18 @@ export const pageStack = {
   replace: (path: PageUrl) => platform().stack.replace(path),
   relaunch: (path: PageUrl) => platform().stack.relaunch(path),
 }
+
+/**
+ * Runs `fn` after `ms` on behalf of the page that asks now. Once that page has left the stack, what
+ * `fn` asks of the stack, the title bar and the feedback does nothing (a delayed "back" after a
+ * success, a refresh stopped later). Returns the cancel.
+ */
+export function later(ms: number, fn: () => void): () => void {
+  return platform().stack.later(ms, fn)
+}
+
+/** A pause on behalf of the page that asks now (see `later`). */
+export const pause = (ms: number) => new Promise<void>((resolve) => later(ms, resolve))
 
 export const url = {
   /** The top page's route without a leading "/", such as pages/login/index. */
@@ -146,6 +181,8 @@ let pendingHide: ReturnType<typeof setTimeout> | null = null
 
 /** `mask` blocks taps on the page, only where the page must not be touched while it waits. */
 export function modalShowLoading(content = '加载中...', options: { mask?: boolean } = {}): void {
+  // A page that has left shows none, and keeps the hide of the one showing.
+  if (platform().stack.forGonePage()) return
   // A hide still waiting for its 300 ms must not take down this newer indicator.
   if (pendingHide) clearTimeout(pendingHide)
   pendingHide = null
@@ -182,9 +219,10 @@ export function debounce<This, Args extends unknown[]>(fn: (this: This, ...args:
   return debounced
 }
 
-/** A value followed by its unit; nothing at all without a value, so a unit never stands alone. */
+/** A value (a count in digits) followed by its unit; nothing at all without a value, so a unit never stands alone. */
 export function withUnit(value: unknown, unit: string): string {
-  return value === null || value === undefined || value === '' ? '' : `${String(value)}${unit}`
+  const text = countText(value)
+  return text === '' ? '' : `${text}${unit}`
 }
 
 /** The records whose field equals the value; numbers and their texts match. */
@@ -234,26 +272,20 @@ function roundText(text: string, decimals: number): string {
   return sign + fromScaled(toScaled(magnitude, decimals) + (next >= '5' ? 1n : 0n), decimals)
 }
 
-/** The exact decimal text of an amount (a number or a text of decimal digits); null otherwise. */
-function amountText(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? plainText(value) : null
-  return toNumber(value) === null ? null : (value as string)
-}
-
 /**
  * Every caller passes "0.00": the value with exactly two decimals, never in exponent form. Amounts a
  * double holds are rounded as `toFixed` rounds them; longer texts keep all their digits.
  */
 export function formatNumber(value: unknown, pattern = '0.00'): string {
   const decimals = pattern.includes('.') ? pattern.split('.')[1].length : 0
-  const text = amountText(value) ?? '0'
+  const text = decimalText(value) || '0'
   if (significantDigits(text) > SAFE_DIGITS) return roundText(text, decimals)
   return Number(text).toFixed(decimals)
 }
 
 /** The exact sum of amounts as decimal text; what is no amount counts as 0. */
 export function addAmounts(...values: unknown[]): string {
-  const texts = values.map((v) => amountText(v) ?? '0')
+  const texts = values.map((v) => decimalText(v) || '0')
   const scale = Math.max(0, ...texts.map((t) => (t.split('.')[1] ?? '').length))
   return fromScaled(
     texts.reduce((sum, t) => sum + toScaled(t, scale), 0n),

@@ -3,7 +3,7 @@
 // finds: it keeps the shape it asked for, and anything else reads as missing.
 
 import { platform } from '@/platform'
-import { isRecord } from '@/helper/api/answers'
+import { isRecord } from './values'
 
 /** What a stored value must look like; undefined for anything else, which the reader takes as missing. */
 export type Shape<T> = (value: unknown) => T | undefined

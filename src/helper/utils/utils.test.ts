@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { addAmounts, debounce, filterData, sameNumber, formatMoney, formatNumber, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toRedirect, url } from '.'
+import { addAmounts, asText, countText, isRecord, debounce, decimalText, filterData, sameNumber, formatMoney, formatNumber, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toNumber, toRedirect, url, withUnit } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -106,6 +106,23 @@ describe('feedback helpers', () => {
     expect(p.feedback.loading).toBe(true)
     expect(p.feedback.events.at(-1)).toEqual({ type: 'showLoading', title: '再次提交' })
   })
+
+  it('a page that has left shows no indicator and keeps the hide of the one showing, and its dialogs run no callback', async () => {
+    await p.stack.relaunch('pages/index/index')
+    await p.stack.push('pages/my/index')
+    const my = p.stack.asker()
+    await p.stack.back()
+    modalShowLoading('加载中')
+    modalHideLoading()
+    p.stack.answered(my)
+    modalShowLoading('提交中')
+    const calls: string[] = []
+    expect(await modalConfirm({ content: '提交成功', success: () => calls.push('ok'), cancel: () => calls.push('cancel'), complete: () => calls.push('done') })).toBe(false)
+    expect(calls).toEqual([])
+    vi.advanceTimersByTime(300)
+    expect(p.feedback.loading).toBe(false)
+    expect(p.feedback.events.filter((e) => e.type === 'showLoading')).toEqual([{ type: 'showLoading', title: '加载中' }])
+  })
 })
 
 describe('small helpers', () => {
@@ -150,6 +167,9 @@ describe('small helpers', () => {
     ['123456789012345678.455', '123456789012345678.46'],
     ['99999999999999999.995', '100000000000000000.00'],
     ['-98765432109876543210.5', '-98765432109876543210.50'],
+    ['.5', '0.50'],
+    ['12.', '12.00'],
+    [NaN, '0.00'],
   ])('formatNumber(%j) is %s', (v, text) => {
     expect(formatNumber(v, '0.00')).toBe(text)
     expect(formatMoney(v)).toBe(text)
@@ -160,6 +180,7 @@ describe('small helpers', () => {
     [['12345678901234567890123', 0], '12345678901234567890123'],
     [[0.1, 0.2], '0.3'],
     [['1.25', '-3', undefined, 'abc'], '-1.75'],
+    [['.5', '12.', '-.25'], '12.25'],
   ])('addAmounts(%j) is %s', (values, sum) => {
     expect(addAmounts(...values)).toBe(sum)
   })
@@ -188,7 +209,84 @@ describe('loose numeric comparison', () => {
     ['0x10', 16, false],
     ['1e3', 1000, false],
     [NaN, NaN, false],
+    ['12.', 12, true],
+    ['.5', 0.5, true],
   ])('%j and %j match: %s', (a, b, same) => {
     expect(sameNumber(a, b)).toBe(same)
+  })
+})
+
+describe('numbers read from texts', () => {
+  const huge = '1' + '0'.repeat(400)
+  it.each([
+    ['a number', 12.5, 12.5, '12.5'],
+    ['digits', '300', 300, '300'],
+    ['a negative text', '-4.5', -4.5, '-4.5'],
+    ['no digit before the point', '.5', 0.5, '0.5'],
+    ['a negative one', '-.5', -0.5, '-0.5'],
+    ['no digit after the point', '12.', 12, '12'],
+    ['trailing zeros stay', '1.50', 1.5, '1.50'],
+    ['a number a double writes with an exponent', 1e21, 1e21, '1000000000000000000000'],
+    ['a small one', 1e-7, 1e-7, '0.0000001'],
+    ['a text too long for a double keeps its digits', huge, null, huge],
+    ['the point alone', '.', null, ''],
+    ['the sign alone', '-', null, ''],
+    ['a plus sign', '+5', null, ''],
+    ['blanks around', ' 5', null, ''],
+    ['an exponent text', '1e3', null, ''],
+    ['hexadecimal', '0x10', null, ''],
+    ['two points', '1.2.3', null, ''],
+    ['the empty text', '', null, ''],
+    ['"null"', 'null', null, ''],
+    ['null', null, null, ''],
+    ['NaN', NaN, null, ''],
+    ['Infinity', Infinity, null, ''],
+    ['true', true, null, ''],
+  ])('%s: %j reads %s and is sent as %j', (_case, value, number, text) => {
+    expect(toNumber(value)).toBe(number)
+    expect(decimalText(value)).toBe(text)
+  })
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [3, '3'],
+    [NaN, ''],
+    [-Infinity, ''],
+    ['无', '无'],
+    ['12', '12'],
+    [null, ''],
+    [undefined, ''],
+  ])('the count %j shows as %j', (value, text) => {
+    expect(countText(value)).toBe(text)
+  })
+
+  it.each([
+    [1e21, '天', '1000000000000000000000天'],
+    [0, '天', '0天'],
+    ['15', '天', '15天'],
+    [NaN, '天', ''],
+    ['', '元', ''],
+    [null, '元', ''],
+  ])('withUnit(%j, %s) is %j', (value, unit, text) => {
+    expect(withUnit(value, unit)).toBe(text)
+  })
+})
+
+describe('values as text and records', () => {
+  it.each([
+    ['null', null, '', false],
+    ['undefined', undefined, '', false],
+    ['the empty text', '', '', false],
+    ['a text', '迈瑞', '迈瑞', false],
+    ['the text "null", which stays', 'null', 'null', false],
+    ['0', 0, '0', false],
+    ['false', false, 'false', false],
+    ['NaN', NaN, 'NaN', false],
+    ['a list', ['a', 'b'], 'a,b', false],
+    ['a record', { a: 1 }, '[object Object]', true],
+    ['an empty record', {}, '[object Object]', true],
+  ])('%s (%j) reads as %j; a record: %s', (_case, value, text, record) => {
+    expect(asText(value)).toBe(text)
+    expect(isRecord(value)).toBe(record)
   })
 })

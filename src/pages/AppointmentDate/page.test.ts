@@ -160,6 +160,24 @@ describe('submitting', () => {
     expect(grabRequests()).toHaveLength(2)
   })
 
+  it('a tap while a refused grab is on its way is dropped; a tap after it sends again', async () => {
+    await openGrab('orderId=501&companyId=null')
+    let answer!: () => void
+    answerByPath(p, { [SUBMIT]: () => new Promise((r) => (answer = () => r({ code: -1, info: '该工单已被抢' }))) })
+    page.confirmArrive(at('10:00'))
+    page.confirmRepair(at('11:00'))
+    page.submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.submit()
+    await vi.advanceTimersByTimeAsync(300)
+    answer()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(grabRequests()).toHaveLength(1)
+    page.submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(grabRequests()).toHaveLength(2)
+  })
+
   it('a tap waiting for its 1000 ms is dropped when the page unloads', async () => {
     await openGrab('orderId=501&companyId=null')
     page.confirmArrive(at('10:00'))

@@ -3,8 +3,8 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { debounce, modalConfirm, modalToast, sameNumber } from '@/helper/utils'
-import { guarded } from '@/helper/forms'
+import { modalConfirm, modalToast, sameNumber } from '@/helper/utils'
+import { debouncedTaps, guarded } from '@/helper/forms'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 import type { PageQuery } from '@/platform'
 import { FINISH_EARLY_TEXT, arrivalHandlers, fromPick, missingTime, openBoard, type PickedSeconds } from '@/features/timeForm/timeForm'
@@ -57,7 +57,7 @@ export function createGrabPage() {
     void modalConfirm({ title: '提示', content: GRAB_SENT_TEXT, showCancel: false, success: () => void openBoard() })
   })
 
-  const submit = debounce(() => void send(), SUBMIT_WAIT_MS)
+  const submit = debouncedTaps(send, SUBMIT_WAIT_MS)
 
   return {
     state,

@@ -7,7 +7,7 @@ import { modalConfirm, modalShowLoading, sameNumber, storedText, toBack, toRedir
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { pickerDay } from '@/helper/utils/common/time'
 import { guarded, mobileFormat, passes, required } from '@/helper/forms'
-import { isCompanyId, numEq, ServiceType, type DetailOrder } from '@/helper/orders'
+import { isCompanyId, ServiceType, type DetailOrder } from '@/helper/orders'
 import { platform, type PageQuery } from '@/platform'
 
 export const DATE_RULE = '请选择预约日期'
@@ -42,7 +42,7 @@ export function createTakeOrderPage() {
   })
   let hideTimer: ReturnType<typeof setTimeout> | null = null
 
-  const courierShown = () => numEq(state.query.service_type, ServiceType.SparePart)
+  const courierShown = () => sameNumber(state.query.service_type, ServiceType.SparePart)
 
   function rulesPass(): boolean {
     state.errors.date = state.formData.date === '' ? DATE_RULE : ''

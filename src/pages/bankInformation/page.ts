@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
-import { legalName, maskCardNumber, textOf } from '@/helper/profile'
+import { legalName, maskCardNumber, asTextBlankingNull } from '@/helper/profile'
 
 export const CERTIFIED_NOTICE = '你已通过银行卡认证，请确认是否修改'
 
@@ -47,7 +47,7 @@ export function createBankInformationPage() {
       const answer = await settle.getJsonUni('repair_info', {})
       if (!answer.called || !answer.value) return
       state.info.Name = legalName(answer.value.user_chinese_name)
-      state.info.BankCard = textOf(answer.value.bank_number)
+      state.info.BankCard = asTextBlankingNull(answer.value.bank_number)
       if (state.info.Name === '' || state.info.BankCard === '') return
       void modalConfirm({ title: '提示', content: CERTIFIED_NOTICE, cancel: () => void pageStack.push(PERSONAL) })
     },

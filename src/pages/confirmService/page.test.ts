@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, routes, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
 import { ROUTES, sentTo, serve, startRoad, STEP_QUERY, type Serve } from '@/test/confirmRoad'
+import { mount } from '@vue/test-utils'
+import { PAGE_ENTRY } from '@/platform/shell/usePage'
+import type { PageEntry } from '@/platform/stack'
+import Screen from './index.vue'
 import { resendText, type ConfirmServicePage } from './page'
 
 let p: TestPlatform
@@ -71,6 +75,24 @@ describe('typing the code', () => {
     expect(page.state.code).toBe('123456')
     page.backspace()
     expect(page.state.code).toBe('12345')
+  })
+
+  it.each([
+    ['', ['', '', '', '']],
+    ['12', ['1', '2', '', '']],
+    ['1234', ['1', '2', '3', '4']],
+    ['12345', ['1', '2', '3', '4', '5']],
+    ['123456', ['1', '2', '3', '4', '5', '6']],
+    ['1234567', ['1', '2', '3', '4', '5', '6']],
+  ])('the code boxes show every digit of %j', async (digits, boxes) => {
+    serve(p, { send: ok(), check: ok('1') })
+    const entry = { handlers: null } as unknown as PageEntry
+    const wrapper = mount(Screen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const page = entry.handlers as unknown as ConfirmServicePage
+    typed(page, digits)
+    await seconds(0)
+    expect(wrapper.findAll('[data-test="code-boxes"] li').map((b) => b.text())).toEqual(boxes)
+    wrapper.unmount()
   })
 
   it('dials the reporter from the phone row', async () => {

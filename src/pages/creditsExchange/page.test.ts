@@ -67,7 +67,7 @@ describe('withdrawal page', () => {
     answerByPath(p, {
       [CENTRE]: () => centre,
       [POINTS]: { code: 1, info: '', data: [asSent({ pointId: 7, pointType: 30, pointNum: 50, approveStatus: 10 })] },
-      ...Object.fromEntries(['12.34', '1', '15'].map((a) => [FEE + a, { code: 1, info: '', data: 0.5 }])),
+      ...Object.fromEntries(['12.34', '1', '15', '12'].map((a) => [FEE + a, { code: 1, info: '', data: 0.5 }])),
       [CASH]: { code: 1, info: '提现申请已提交', data: null },
     })
   })
@@ -124,6 +124,17 @@ describe('withdrawal page', () => {
     await flush()
     expect(sent(FEE).map((r) => sentPath(r))).toEqual([`${FEE}12.34`])
     expect(page.state).toMatchObject({ serviceCharge: 0.5, dialogBtndisabled: false })
+  })
+
+  it('an amount ending in its point goes out as the number it is, in the fee path and the withdrawal', async () => {
+    const page = await openAmount()
+    type(page, '12.')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(sent(FEE).map((r) => sentPath(r))).toEqual([`${FEE}12`])
+    await page.submitChange()
+    await flush()
+    expect(sent(CASH).map(sentFields)[0]).toMatchObject({ pointNum: '12' })
   })
 
   it('an amount that is no number never goes into the fee path; the key is enabled again', async () => {

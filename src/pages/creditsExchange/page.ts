@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { debounce, modalToast, sameNumber, toLink } from '@/helper/utils'
+import { asText, debounce, decimalText, modalToast, sameNumber, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import type { PointRecord } from '@/helper/api/answers'
 export type { PointRecord } from '@/helper/api/answers'
@@ -114,7 +114,7 @@ export function createCreditsExchangePage() {
       state.dialogBtndisabled = false
       return
     }
-    void API.getJsonUniHeader('cash_percent', {}, amount).then((fee) => {
+    void API.getJsonUniHeader('cash_percent', {}, decimalText(amount)).then((fee) => {
       state.serviceCharge = fee
       state.dialogBtndisabled = false
     })
@@ -157,13 +157,13 @@ export function createCreditsExchangePage() {
   // guard stays shut until "提现" opens a new round with an empty amount.
   const submitChange = guarded(async () => {
     if (refuseBelowMinimum()) return
-    const answer = await settle.postHttp('cash_point', { pointNum: state.input_Price })
+    const answer = await settle.postHttp('cash_point', { pointNum: decimalText(state.input_Price) })
     if (!answer.called) return
     submitChange.hold()
     state.withdrawDialog = false
     state.shoWuKeyboard = false
     const body = answer.value
-    const info = body.info === undefined || body.info === null ? '' : String(body.info)
+    const info = asText(body.info)
     // An accepted withdrawal without a text says nothing, rather than the client's failure text.
     if (info.trim() !== '' || !sameNumber(body.code, 1)) modalToast({ content: info, position: 'bottom', duration: 2000 })
     pointList()

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, pictureList, splitComma, textOf, type RepairProfile } from '@/helper/profile'
+import { dayOf, pictureList, splitComma, asTextBlankingNull, type RepairProfile } from '@/helper/profile'
 import { platform } from '@/platform'
 
 export type PictureSlot = 'license' | 'certificate_pic'
@@ -66,7 +66,7 @@ export function createDataViewPage() {
       repairNumber: p.person_num,
       accountTitle: p.account_name,
       openingBank: p.bank_name,
-      bankNum: textOf(p.bank_number),
+      bankNum: asTextBlankingNull(p.bank_number),
       certificate_pic: pictureList(p.certificate_pic),
     })
   }

@@ -4,8 +4,8 @@
 import { reactive } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { API, downloadReportUrl } from '@/helper/api/api'
-import { modalHideLoading, modalShowLoading, modalToast, toBack, toLink } from '@/helper/utils'
-import { numEq, OrdersStatus } from '@/helper/orders'
+import { modalHideLoading, modalShowLoading, modalToast, sameNumber, toBack, toLink } from '@/helper/utils'
+import { OrdersStatus } from '@/helper/orders'
 import type { MaintenanceReport } from '@/helper/api/answers'
 import { reportEvents, shapeDaily, timelineTime, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 
@@ -44,7 +44,7 @@ export function createDingDongByPage() {
     state.marks[index] = !state.marks[index]
   }
 
-  const canSign = () => state.order !== null && numEq(state.order.orders_status, OrdersStatus.ServiceConfirm)
+  const canSign = () => state.order !== null && sameNumber(state.order.orders_status, OrdersStatus.ServiceConfirm)
 
   function sign() {
     if (!canSign() || !state.order) return

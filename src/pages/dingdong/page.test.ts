@@ -126,6 +126,21 @@ describe('repair report screen', () => {
     expect(text).toContain('开机率：98.5%')
   })
 
+  it('writes huge counts in digits, leaves out a count that is no number, and shows no time for a time out of range', async () => {
+    const { wrapper } = await open({
+      stats: ok({ last_stop_days: 1e21, all_stop_days: 2, repair_num: 3, to_last_end_days: 5, all_run_days: 1e21 }),
+      actions: ok([{ action_content: '工程师签到', time: 1e21 }]),
+      daily: ok([{ repairName: '张伟', startTime: '09:30', endTime: '11:45', traverHours: 1e21, totalHours: 1e21, deviceStatus: 1 }]),
+    })
+    const text = wrapper.find('[data-test="condition"]').text()
+    expect(text).toContain('停机时长1000000000000000000000天')
+    expect(text).toContain('总运行：1000000000000000000000天')
+    expect(wrapper.text()).not.toContain('e+')
+    expect(wrapper.findAll('[data-test="timeline"] .van-step').map((s) => s.text())).toEqual(['工程师签到'])
+    expect(wrapper.find('[data-test="daily-entry"]').text()).toContain('路途时间：1000000000000000000000')
+    expect(wrapper.text()).not.toContain('NaN')
+  })
+
   it('shows the first four parts as tags, every row in the table cut short, the full row in the pop-up', async () => {
     const { wrapper } = await open()
     const tags = wrapper.findAll('.part-tags .van-tag')

@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { modalConfirm, toBack, toNumber } from '@/helper/utils'
+import { asText, modalConfirm, toBack, toNumber } from '@/helper/utils'
 import { guarded, passes, required } from '@/helper/forms'
 import { pageWindow } from '@/platform'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
@@ -36,10 +36,7 @@ export function createEnterpriseFormPage() {
     businessLicense: [] as string[],
   })
 
-  const field = (name: string) => {
-    const v = state.info[name]
-    return v === null || v === undefined ? '' : String(v)
-  }
+  const field = (name: string) => asText(state.info[name])
 
   const confim = guarded(async () => {
     if (state.isEditMode) return

@@ -1,8 +1,7 @@
 // The company's home of the older road: "抢单" (the pool) and "派单" (to dispatch to its engineers).
 
-import { toLink, storage } from '@/helper/utils'
+import { sameNumber, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { numEq } from '@/helper/orders'
 import { PAGE_SIZE, TAB_STATES, cardQuery, createHome, type HomeRow } from '@/features/home/home'
 
 export function createHomePageTwoPage() {
@@ -49,7 +48,7 @@ export function createHomePageTwoPage() {
 
     grabSheet(row: HomeRow) {
       if (state.tabCurrentIndex === 0) return toLink('payAgreement1', { ...cardQuery(row), title: '总帐号抢单' })
-      return toLink(numEq(row.source, 2) ? 'payAgreement' : 'AssignOrder', { ...cardQuery(row), title: '列表派单' })
+      return toLink(sameNumber(row.source, 2) ? 'payAgreement' : 'AssignOrder', { ...cardQuery(row), title: '列表派单' })
     },
   }
   return page

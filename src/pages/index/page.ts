@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { pageWindow, platform } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, storedText, toLink } from '@/helper/utils'
+import { filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, sameNumber, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import {
   boardKindLabel,
@@ -14,7 +14,6 @@ import {
   detailQuery,
   frameworkAgreementGate,
   isCompanyId,
-  numEq,
   numGe,
   RepairOrderStatus,
   type BoardOrder,
@@ -119,8 +118,8 @@ export function cardView(card: BoardOrder, tab: number): CardView {
   const company = numGe(card.repair_order_status, RepairOrderStatus.Taken) && isCompanyId(card.companyId)
   let mainButton = '抢单'
   if (VIEW_TABS.includes(tab)) mainButton = '查看'
-  else if (numEq(card.repair_order_status, RepairOrderStatus.ToTake)) mainButton = '接单'
-  else if (numEq(card.repair_order_status, RepairOrderStatus.Quoted)) mainButton = '已报价'
+  else if (sameNumber(card.repair_order_status, RepairOrderStatus.ToTake)) mainButton = '接单'
+  else if (sameNumber(card.repair_order_status, RepairOrderStatus.Quoted)) mainButton = '已报价'
   return {
     kind: boardKindLabel(card.service_type),
     company,
@@ -243,7 +242,7 @@ export function createBoardPage() {
       if (!answer.called) return
       const info = answer.value?.repair_info
       state.isAssign = info?.isAssign
-      if (numEq(info?.isAssign, CertificationState.Failed)) {
+      if (sameNumber(info?.isAssign, CertificationState.Failed)) {
         void modalConfirm({ title: '用户须知', content: CERTIFICATION_FAILED_NOTICE, success: () => void pageStack.push(IDENTITY_PAGE) })
         return
       }
@@ -376,7 +375,7 @@ export function createBoardPage() {
 
     /** The order entry gate: identity first, then the framework agreement, then the detail. */
     openOrder(card: BoardOrder) {
-      if (numEq(state.isAssign, CertificationState.NotSubmitted)) {
+      if (sameNumber(state.isAssign, CertificationState.NotSubmitted)) {
         void modalConfirm({ title: '用户须知', content: IDENTITY_NOTICE, success: () => void pageStack.push(IDENTITY_PAGE) })
         return
       }

@@ -75,6 +75,15 @@ describe('spare-part request', () => {
     // The third decimal rounds up where cutting would drop it.
     ['1', '1.116', 1.12],
     [3, 0.333, 1],
+    ['.5', 12.5, 6.25],
+    ['12.', 12.5, 150],
+    [' 2 ', 12.5, 25],
+    ['0', 12.5, 0],
+    ['-1', 12.5, 0],
+    [-1, 12.5, 0],
+    ['-.5', 12.5, 0],
+    ['.', 12.5, 0],
+    ['3', -12.5, 0],
   ])('total of %j × %j is %j', (q, price, total) => {
     expect(partTotal(q, price)).toBe(total)
   })
@@ -91,6 +100,12 @@ describe('spare-part request', () => {
     ['no kind', () => {}, '请选择备件类型'],
     ['a general part without a part', () => page.chooseKind('1'), '请选择备件名称'],
     ['a general part without a quantity', () => general(''), '请输入备件数量'],
+    ['a quantity of 0', () => general('0'), '请输入备件数量'],
+    ['a quantity of 0.0', () => general('0.0'), '请输入备件数量'],
+    ['a quantity of -1', () => general('-1'), '请输入备件数量'],
+    ['a quantity of -.5', () => general('-.5'), '请输入备件数量'],
+    ['a quantity of a point alone', () => general('.'), '请输入备件数量'],
+    ['a quantity of a minus alone', () => general('-'), '请输入备件数量'],
     ['another part without a description', () => page.chooseKind('2'), '请输入备件信息'],
     ['another part without a photo', () => (page.chooseKind('2'), (page.state.description = '电源板')), '请上传备件照片'],
   ])('%s: "%s", nothing sent', async (_c, fill, message) => {
@@ -121,6 +136,20 @@ describe('spare-part request', () => {
     })
     expect(body).not.toHaveProperty('devicePartDesc')
     expect(JSON.stringify(body)).not.toContain('37.5')
+  })
+
+  it.each([
+    ['.5', '0.5', 6.25],
+    ['12.', '12', 150],
+    ['0.5', '0.5', 6.25],
+    [' 2 ', '2', 25],
+  ])('a quantity typed %j on the decimal keyboard is sent as %j, with a total of %j', async (typed, quantity, total) => {
+    await open()
+    general(typed)
+    expect(page.total()).toBe(total)
+    await submit()
+    expect(p.feedback.toasts()).toEqual([])
+    expect(sent(SEND)[0].deviceParts).toEqual([{ priceId: 8101, quantity }])
   })
 
   it('another part sends description and photos, and a type chosen earlier', async () => {

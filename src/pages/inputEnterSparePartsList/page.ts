@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { modalConfirm, toLink, toNumber } from '@/helper/utils'
+import { decimalText, modalConfirm, toLink, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { useRepairEquipmentStore } from '@/store/modules/repairEquipment'
@@ -39,11 +39,20 @@ const toEntry = (p: PricePart): PartEntry => ({
   priceA: p.priceA,
 })
 
-/** Quantity times unit price; no part or a quantity that is no number gives 0. Rounded to cents so 3 × 0.1 shows 0.3. */
+/** The typed quantity as a number (".5" and "12." from the decimal keyboard too), or null. */
+const quantityOf = (quantity: unknown) => toNumber(typeof quantity === 'string' ? quantity.trim() : quantity)
+
+/** A quantity the order can carry: a number above 0. */
+export const isQuantity = (quantity: unknown) => (quantityOf(quantity) ?? 0) > 0
+
+/**
+ * Quantity times unit price; no part, a price below 0 or a quantity that is not above 0 gives 0, so
+ * the total is never negative. Rounded to cents so 3 × 0.1 shows 0.3.
+ */
 export function partTotal(quantity: unknown, price: unknown): number {
-  const q = toNumber(typeof quantity === 'string' ? quantity.trim() : quantity)
+  const q = quantityOf(quantity)
   const p = toNumber(price)
-  if (q === null || p === null) return 0
+  if (q === null || p === null || q <= 0 || p < 0) return 0
   return Math.round(q * p * 100) / 100
 }
 
@@ -72,7 +81,7 @@ export function createSparePartsRequestPage() {
   const checks = () => [
     required(state.kind, '请选择备件类型'),
     ...(state.kind?.value === '1'
-      ? [required(state.part, '请选择备件名称'), check(() => state.quantity.trim() === '', '请输入备件数量')]
+      ? [required(state.part, '请选择备件名称'), check(() => !isQuantity(state.quantity), '请输入备件数量')]
       : [check(() => state.description.trim() === '', '请输入备件信息'), required(state.photos, '请上传备件照片')]),
   ]
 
@@ -86,7 +95,7 @@ export function createSparePartsRequestPage() {
       priceId: null,
       partType: state.partType?.value ?? '',
       ...(general
-        ? { deviceParts: [{ priceId: state.part?.devicePartId, quantity: state.quantity }] }
+        ? { deviceParts: [{ priceId: state.part?.devicePartId, quantity: decimalText(state.quantity.trim()) }] }
         : { devicePartDesc: state.description, partPics: toMediaItems(state.photos) }),
       errorCode: info.error_code,
       errorDescribeText: info.error_describe_text,

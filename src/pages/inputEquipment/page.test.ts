@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
+import { answerByPath, answerDialog, flush, routes, sentTo, setupPlatform, type Answer, type Reply, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
 import { toLink } from '@/helper/utils'
 import { createInputEquipmentPage } from './page'
@@ -26,7 +26,7 @@ const QUERY = {
 const DETAIL = { device_id: 504, device_producer: '迈瑞', device_category_name: '超声', device_category_id: 104, device_model: 'Resona 7' }
 
 let p: TestPlatform
-let answers: Record<string, Answer | ((f: Record<string, unknown>) => Answer)>
+let answers: Record<string, Reply | ((f: Record<string, unknown>) => Reply)>
 const tracked = trackPages({ [ROUTE]: createInputEquipmentPage })
 
 beforeEach(async () => {
@@ -148,6 +148,67 @@ describe('confirmed save', () => {
     await vi.advanceTimersByTimeAsync(10)
     await flush()
     expect(sent(SAVE)).toHaveLength(1)
+  })
+
+  /** The save answers only when the test says so. */
+  function slowSave(answer: Answer = { code: 1, info: '', data: null }) {
+    let release!: () => void
+    answers[SAVE] = () => new Promise<Answer>((r) => (release = () => r(answer)))
+    return () => release()
+  }
+
+  it.each([
+    ['before the second tap would run', 300],
+    ['after it would have run', 1500],
+  ])('a second tap while "提交中" shows is dropped when the save answers %s: one save, one detail', async (_case, answerAfter) => {
+    const answer = slowSave()
+    const page = await open()
+    fillAdvice(page)
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent(SAVE)).toHaveLength(1)
+    expect(p.feedback.events.filter((e) => e.type === 'showLoading').at(-1)).toMatchObject({ title: '提交中' })
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(answerAfter)
+    answer()
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(sent(SAVE)).toHaveLength(1)
+    expect(routes(p)).toEqual(['pages/viewDetail/index', ROUTE, 'pages/viewDetail/index'])
+  })
+
+  it('after a save the page takes taps again once it shows again', async () => {
+    const page = await open()
+    fillAdvice(page)
+    await page.save()
+    expect(routes(p)).toEqual(['pages/viewDetail/index', ROUTE, 'pages/viewDetail/index'])
+    await page.save()
+    expect(sent(SAVE)).toHaveLength(1)
+    await p.stack.back(1)
+    await flush()
+    // Showing again reloads the stored advice over the form.
+    fillAdvice(page)
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(sent(SAVE)).toHaveLength(2)
+  })
+
+  it('a tap while a failing save is on its way is dropped; a tap after it sends again', async () => {
+    const answer = slowSave({ code: -1, info: '保存失败', data: null })
+    const page = await open()
+    fillAdvice(page)
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(500)
+    answer()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sent(SAVE)).toHaveLength(1)
+    expect(p.feedback.toasts()).toContain('保存失败')
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent(SAVE)).toHaveLength(2)
   })
 
   it('a failed save closes the indicator, keeps the form and can be tried again', async () => {
@@ -304,6 +365,10 @@ describe('wrong device', () => {
     expect(body.deviceInfo).toEqual({ ...expected, deviceSn: [{ value: 'SN-1' }, { value: '' }], spareField1: [{ url: 'https://f/1.jpg' }, { url: 'https://f/2.jpg' }] })
     expect(page.state.form.photos).toEqual(['https://f/1.jpg', 'https://f/2.jpg'])
     expect(p.feedback.pending[0].options).toMatchObject({ title: '提示', content: '订单已取消', showCancel: false })
+    // A tap while "订单已取消" waits sends nothing more.
+    page.onNavigationBarButtonTap()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(sent(SAVE)).toHaveLength(1)
     await answerDialog(p, true)
     await saved
     expect(routes(p)).toEqual(['pages/viewDetail/index', ROUTE, 'pages/index/index'])

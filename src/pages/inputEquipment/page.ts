@@ -4,11 +4,10 @@
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { text } from '@/helper/api/readers'
-import { BOARD_PAGE, debounce, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toLink } from '@/helper/utils'
+import { asText, BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
-import { check, firstFailure, required, type Check } from '@/helper/forms'
-import { detailPageAfterDeviceStep, isBackOfficeOrder, numEq, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
+import { check, debouncedTaps, firstFailure, guarded, required, type Check } from '@/helper/forms'
+import { detailPageAfterDeviceStep, isBackOfficeOrder, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 
 export const CORRECT = '正确'
@@ -77,8 +76,8 @@ export function createInputEquipmentPage() {
     dateOpen: false,
   })
 
-  const showDevice = computed(() => numEq(state.query.oneStatus, 1))
-  const showNextDate = computed(() => numEq(state.query.service_type, ServiceType.Maintenance))
+  const showDevice = computed(() => sameNumber(state.query.oneStatus, 1))
+  const showNextDate = computed(() => sameNumber(state.query.service_type, ServiceType.Maintenance))
   const wrong = computed(() => state.form.correct === WRONG)
 
   function rules(field: AdviceField): Check[] {
@@ -97,9 +96,9 @@ export function createInputEquipmentPage() {
     if (!d) return
     state.detail = d
     state.form.device_producer = d.device_producer
-    state.form.device_category_name = text(d.device_category_name)
+    state.form.device_category_name = asText(d.device_category_name)
     state.form.device_model = d.device_model
-    state.typeValue = text(d.device_category_id)
+    state.typeValue = asText(d.device_category_id)
   }
 
   function applyRecord(r: DeviceCheckRecord) {
@@ -122,20 +121,20 @@ export function createInputEquipmentPage() {
   async function openList(field: DeviceField) {
     if (field === 'producer') {
       const answer = await settle.postHttp('getDeviceProducers', { keywords: null })
-      if (!answer.called || !numEq(answer.value.code, 1)) return
+      if (!answer.called || !sameNumber(answer.value.code, 1)) return
       const list = answer.value.data ?? []
       state.options = [...list.map((e) => ({ label: e.label, value: e.value })), { label: OTHER_PRODUCER, value: OTHER_PRODUCER }]
     } else if (field === 'type') {
       const answer = await settle.postHttp('get_device_type', {})
-      if (!answer.called || !numEq(answer.value.code, 1)) return
+      if (!answer.called || !sameNumber(answer.value.code, 1)) return
       const list = answer.value.data ?? []
-      state.options = list.map((e) => ({ label: e.device_type_label, value: text(e.device_type_value) }))
+      state.options = list.map((e) => ({ label: e.device_type_label, value: asText(e.device_type_value) }))
     } else {
       const answer = await settle.postHttp('getDeviceModels', {
         producerId: state.producerValue,
         deviceTypeId: state.typeValue,
       })
-      if (!answer.called || !numEq(answer.value.code, 1)) return
+      if (!answer.called || !sameNumber(answer.value.code, 1)) return
       const list = answer.value.data ?? []
       state.options = [...list.map((e) => ({ label: e.deviceModel, value: e.deviceModelId })), { label: OTHER_MODEL, value: OTHER_MODEL }]
     }
@@ -164,10 +163,8 @@ export function createInputEquipmentPage() {
     return { deviceId: state.detail.device_id, orderId: state.query.orders_id, deviceModelId: state.modelValue, ...common }
   }
 
-  let saving = false
-
-  async function save() {
-    if (saving) return
+  // Taps while a save is on its way are dropped; after a save the page stays shut until it shows again.
+  const save = guarded(async () => {
     if (isBackOfficeOrder(state.query.take_order_type)) {
       modalToast({ content: BACK_OFFICE_TEXT, duration: 2000 })
       return
@@ -193,25 +190,21 @@ export function createInputEquipmentPage() {
     const body = wrong.value
       ? { ...state.query, suggestInfo: suggestInfo(), deviceInfo: deviceInfo(), isUpdate: true }
       : { ...state.query, suggestInfo: suggestInfo(), isUpdate: false }
-    saving = true
     modalShowLoading('提交中')
-    try {
-      const answer = await settle.postHttp('input_device_info', body)
-      // Closed on every outcome, so a failed save leaves the form usable.
-      modalHideLoading()
-      if (!answer.called || !numEq(answer.value.code, 1)) return
-      if (body.isUpdate) {
-        await modalConfirm({ title: '提示', content: '订单已取消', showCancel: false })
-        await pageStack.push(BOARD_PAGE)
-      } else {
-        await toLink(detailPageAfterDeviceStep(state.query.service_type), state.query)
-      }
-    } finally {
-      saving = false
+    const answer = await settle.postHttp('input_device_info', body)
+    // Closed on every outcome, so a failed save leaves the form usable.
+    modalHideLoading()
+    if (!answer.called || !sameNumber(answer.value.code, 1)) return
+    save.hold()
+    if (body.isUpdate) {
+      await modalConfirm({ title: '提示', content: '订单已取消', showCancel: false })
+      await pageStack.push(BOARD_PAGE)
+    } else {
+      await toLink(detailPageAfterDeviceStep(state.query.service_type), state.query)
     }
-  }
+  })
 
-  const debouncedSave = debounce(() => void save(), 1000)
+  const tapSave = debouncedTaps(save, 1000)
 
   return {
     state,
@@ -223,20 +216,21 @@ export function createInputEquipmentPage() {
     onLoad(query: PageQuery) {
       state.query = { ...query, ordersId: query.orders_id, repairOrderId: query.repair_order_id, needsOrdersId: query.needs_orders_id }
       void API.postHttp('get_repair_orders_detail', { repair_order_id: query.repair_order_id }).then((answer) => {
-        if (numEq(answer.code, 1)) applyDetail(answer.data)
+        if (sameNumber(answer.code, 1)) applyDetail(answer.data)
       })
     },
 
     onShow() {
+      save.release()
       void API.getJsonUni('get_device_info', { ...state.query }).then(applyRecord)
     },
 
     onUnload() {
-      debouncedSave.cancel()
+      tapSave.cancel()
     },
 
     onNavigationBarButtonTap() {
-      debouncedSave()
+      tapSave()
     },
 
     /** Runs the save at once (the title-bar button debounces it). */

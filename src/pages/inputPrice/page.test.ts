@@ -72,6 +72,17 @@ describe('labour price entry', () => {
     expect(p.stack.top()?.query).toEqual(QUERY)
   })
 
+  it.each([
+    ['.5', '0.50'],
+    ['12.', '12.00'],
+  ])('an amount %j from the decimal keyboard is written %s and sent', async (typed, written) => {
+    const { wrapper, type, submit } = await open()
+    await type('price', typed)
+    expect((wrapper.find('input[name="price"]').element as HTMLInputElement).value).toBe(written)
+    await submit()
+    expect(saves()).toEqual([{ orders_id: '1009', price: written, settle_type: '1' }])
+  })
+
   it('gives hours 2.5 at 100 with 0.1 a total of 275.00, and sends only the hours after switching', async () => {
     const { wrapper, type, tab, submit } = await open()
     await type('price', '50')

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, answerDialog, flush, routes, sentPath, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { trackPages } from '@/test/pages'
+import { mountScreen } from '@/test/screen'
+import Screen from './index.vue'
 import { toLink } from '@/helper/utils'
 import { createInputServiceResultPage } from './page'
 
@@ -214,6 +216,27 @@ describe('save', () => {
     expect(lastToast()).toBe('保存失败')
     expect(p.feedback.pending).toEqual([])
     expect(routes(p)).toEqual(['pages/viewDetail/index', ROUTE])
+  })
+
+  it.each([
+    ['.5', '2.5', '0.5', 2.5],
+    ['12.', '14', '12', 14],
+    ['0.5', '2.5', '0.5', 2.5],
+  ])('travel %j typed on the decimal keyboard shows a total of %s and goes out as %j', async (typed, shown, travel, total) => {
+    const { wrapper, page } = await mountScreen<Page>(Screen, Object.fromEntries(Object.entries(QUERY).map(([k, v]) => [k, String(v)])))
+    page.setPictures('new_bad_parts_pics', ['/done.png'])
+    page.chooseResult('1')
+    page.chooseRange(0, ['2025-05-20 09:00:00', '2025-05-20 10:30:00'])
+    page.chooseDeviceState(0, 1)
+    await wrapper.find('[data-test="travel"] input').setValue(typed)
+    await flush()
+    expect((wrapper.find('[data-test="total"] input').element as HTMLInputElement).value).toBe(shown)
+    const saving = page.onNavigationBarButtonTap()
+    await flush()
+    expect(sent(SAVE_DAILY)[0].dailyList).toEqual([expect.objectContaining({ traverHours: travel, totalHours: total })])
+    await answerDialog(p, true)
+    await saving
+    wrapper.unmount()
   })
 
   it('a second tap while saving sends nothing more', async () => {

@@ -1,12 +1,13 @@
 // The repair service result entry: photos, the result choice and the daily work log.
 
 import { platform, type PageQuery } from '@/platform'
-import { isBackOfficeOrder, numEq, ServiceType } from '@/helper/orders'
+import { isBackOfficeOrder, ServiceType } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 import { createResultForm, noOtherText, noResult, saveRepairResult, type FormCheck, type ResultKind } from '@/features/serviceResult/serviceResult'
 
 export const BACK_OFFICE_TEXT = '后台处理工单不能修改'
 
-const isSparePart = (q: PageQuery) => numEq(q.service_type, ServiceType.SparePart)
+const isSparePart = (q: PageQuery) => sameNumber(q.service_type, ServiceType.SparePart)
 
 const CHECKS: FormCheck[] = [
   [(f, q) => isSparePart(q) && f.lists.bad_parts_pics.length === 0, '请上传坏件照片'],

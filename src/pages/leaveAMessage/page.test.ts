@@ -26,6 +26,10 @@ describe('how a message shows', () => {
     expect(v.content).toBe(place === 'none' ? '' : '你好')
   })
 
+  it.each([1e21, 9e15, 'not a time at all', NaN])('a message with a time out of range (%j) shows no time', (time) => {
+    expect(messageView({ time, platform: 'r', content: 'x' }).time).toBe('')
+  })
+
   it.each([undefined, null, ''])('a message without time (%j) shows now', (time) => {
     vi.useFakeTimers({ now: new Date(2024, 4, 6, 7, 8) })
     expect(messageView({ time, platform: 'r', content: 'x' }).time).toBe('05.06 07:08')

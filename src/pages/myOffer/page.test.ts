@@ -58,6 +58,14 @@ describe('the quote records', () => {
     for (const text of ['订单号： GD2025001002', '已采纳', '设备名称：CT', '方案描述：更换高压电缆 & 校准=球管?', '预计到场时间：2025-05-24 09:00:00', '预计完成时间：2025-05-25 18:00:00']) expect(card.text()).toContain(text)
   })
 
+  it('shows an empty time for a time out of range, never "NaN"', async () => {
+    const w = await screen([quote({ hoursArrive: 1e21, hoursRepair: 9e15 })])
+    const card = w.find('[data-test="record"]').text()
+    expect(card).toContain('预计到场时间：')
+    expect(card).toContain('预计完成时间：')
+    expect(card).not.toContain('NaN')
+  })
+
   it.each([
     ['adopted, order at 320', { quoteStatus: 40, orderStatus: 320 }, true],
     ['open, order at 300', { quoteStatus: 20, orderStatus: '300' }, true],

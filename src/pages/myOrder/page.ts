@@ -2,8 +2,8 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { modalToast, toLink } from '@/helper/utils'
-import { numEq, numIn, numNe } from '@/helper/orders'
+import { modalToast, sameNumber, toLink } from '@/helper/utils'
+import { numIn, numNe } from '@/helper/orders'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import type { ListHandle, OlderCard } from '@/helper/orders/older-list'
 import type { OlderOrderList } from '@/helper/api/answers'
@@ -25,9 +25,9 @@ export interface NavTab {
 
 /** The buttons row shows on tabs 0 and 1 for an order that has neither ended nor been cancelled. */
 export const showsButtons = (card: OlderCard, tab: number) => tab <= 1 && !numIn(card.repair_order_status, [130, -100])
-export const showsLogistics = (card: OlderCard) => numEq(card.is_has_logistics, 1)
+export const showsLogistics = (card: OlderCard) => sameNumber(card.is_has_logistics, 1)
 export const showsReturn = (card: OlderCard) => card.order_return !== undefined && card.order_return !== null
-export const showsDetection = (card: OlderCard) => numNe(card.repair_order_status, 120) && numEq(card.orders_status, 350)
+export const showsDetection = (card: OlderCard) => numNe(card.repair_order_status, 120) && sameNumber(card.orders_status, 350)
 
 export function createMyOrderPage() {
   const media = createCardMedia()

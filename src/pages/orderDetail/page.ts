@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue'
 import { getApp } from '@/app'
 import { settle } from '@/helper/api/api'
-import { recordShape, modalHideLoading, modalShowLoading, modalToast, readStored, storage, storedText, toLink } from '@/helper/utils'
+import { asText, recordShape, modalHideLoading, modalShowLoading, modalToast, readStored, storage, storedText, toLink } from '@/helper/utils'
 import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageKeys'
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
@@ -34,7 +34,7 @@ export const returnWaits = (part: PartsOrder) => String(part.parts_status) === '
 
 /** A record's content: the text before the first "|" and all that follows it. */
 export function recordLines(content: unknown): [string, string] {
-  const t = content === null || content === undefined ? '' : String(content)
+  const t = asText(content)
   const at = t.indexOf('|')
   return at < 0 ? [t, ''] : [t.slice(0, at), t.slice(at + 1)]
 }

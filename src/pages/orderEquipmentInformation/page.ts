@@ -4,8 +4,8 @@
 import { reactive, computed } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { toLink } from '@/helper/utils'
-import { numEq, RepairOrderStatus, ServiceType } from '@/helper/orders'
+import { sameNumber, toLink } from '@/helper/utils'
+import { RepairOrderStatus, ServiceType } from '@/helper/orders'
 
 export function createOrderEquipmentInformationPage() {
   const state = reactive({
@@ -13,9 +13,9 @@ export function createOrderEquipmentInformationPage() {
   })
 
   const view = reactive({
-    serviceLabel: computed(() => (numEq(state.order.service_type, ServiceType.Repair) ? '维修' : '保养')),
+    serviceLabel: computed(() => (sameNumber(state.order.service_type, ServiceType.Repair) ? '维修' : '保养')),
     /** 110 takes the order; any other state grabs it. */
-    takes: computed(() => numEq(state.order.repair_order_status, RepairOrderStatus.ToTake)),
+    takes: computed(() => sameNumber(state.order.repair_order_status, RepairOrderStatus.ToTake)),
   })
 
   async function load(): Promise<void> {

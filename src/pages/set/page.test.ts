@@ -125,6 +125,20 @@ describe('update check', () => {
     expect(p.runtime.calls).toEqual(['quit'])
   })
 
+  it('a check answered after the page has gone shows no dialog and does not quit', async () => {
+    await open({ answer: version({ versionCode: '3.2.0', downloadUrl: PKG, versionType: 'android' }) })
+    let answer: (a: Answer) => void = () => undefined
+    answerByPath(p, { [UPDATE]: new Promise<Answer>((resolve) => (answer = resolve)) })
+    const tapped = page.checkUpdate()
+    await p.stack.back()
+    answer(version({ versionCode: '3.2.0', downloadUrl: PKG, versionType: 'android' }))
+    await tapped
+    await flush()
+    expect(dialogs()).toEqual([])
+    expect(p.runtime.calls).toEqual([])
+    expect(top()).toBe('pages/my/index')
+  })
+
   it('on iOS confirm opens the store listing', async () => {
     await open({ platform: 'ios', answer: version({ versionCode: '2.2.0', downloadUrl: PKG, versionType: '' }) })
     expect(dialogs()).toEqual([])

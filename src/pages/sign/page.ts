@@ -6,7 +6,7 @@ import { platform, type CanvasTouchEvent, type DrawingContext, type PageQuery, t
 import { settle } from '@/helper/api/api'
 import { uploadToAddress } from '@/helper/api/upload'
 import { UploadAddr } from '@/helper/api/api'
-import { modalHideLoading, modalShowLoading, modalToast, toLink } from '@/helper/utils'
+import { modalHideLoading, modalShowLoading, modalToast, pause, toLink } from '@/helper/utils'
 import { curveStep, distance, type Outline, type Sample } from './stroke'
 
 export const COLORS = { black: '#1A1A1A', red: '#ca262a' } as const
@@ -92,8 +92,6 @@ export function createSignPage() {
     }, NOTICE_MS)
   }
 
-  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
   /** The turned, exported signature; null when a canvas gave no file. */
   async function turnedPicture(): Promise<Blob | null> {
     const { canvas } = platform()
@@ -104,7 +102,8 @@ export function createSignPage() {
     tmp.rotate((3 * Math.PI) / 2)
     tmp.drawImage(picture, 0, 0, TURNED.height, TURNED.width)
     await tmp.draw(false)
-    await wait(TURN_WAIT_MS)
+    // Waits for this page: a user gone meanwhile is not led on from the page now on top.
+    await pause(TURN_WAIT_MS)
     return canvas.toPNG(TMP_BOARD)
   }
 

@@ -419,6 +419,24 @@ describe('arrival sign-in', () => {
     expect(sentTo(p, DETAIL_PATH)).toHaveLength(1)
   })
 
+  it('a confirm while the sign-in is on its way is dropped, not sent after it', async () => {
+    let answer!: () => void
+    serve(p, { detail: order({ orders_status: 340 }), extra: { [SIGN_IN_PATH]: () => new Promise((r) => (answer = () => r(ok(null)))) } })
+    const page = await open({ repair_order_id: '2005' })
+    page.confirmSignIn()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(sentTo(p, SIGN_IN_PATH)).toHaveLength(1)
+    page.tapStep(0)
+    page.confirmSignIn()
+    await vi.advanceTimersByTimeAsync(300)
+    answer()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect(sentTo(p, SIGN_IN_PATH)).toHaveLength(1)
+    expect(p.feedback.toasts()).toEqual(['签到成功！'])
+  })
+
   it('a sign-in still waiting ends when the page unloads', async () => {
     const page = await ready()
     page.confirmSignIn()

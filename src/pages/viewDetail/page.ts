@@ -1,11 +1,12 @@
 // The repair order detail (service types 1 and 3): the shared order detail with the repair kind.
 
 import { createOrderDetail, type DetailKind } from '@/helper/orders/detail'
-import { numEq, repairStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
+import { repairStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 
 export const REPAIR_DETAIL: DetailKind = {
   kind: 'repair',
-  serviceLabel: (t) => (numEq(t, ServiceType.Repair) ? '维修' : '备件'),
+  serviceLabel: (t) => (sameNumber(t, ServiceType.Repair) ? '维修' : '备件'),
   describeTitle: '故障描述',
   completeText: '维修完成',
   completeTitle: '确认维修完成',

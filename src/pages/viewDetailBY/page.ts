@@ -2,11 +2,12 @@
 // maintenance kind. Its back key relaunches the board, whatever lies below it.
 
 import { createOrderDetail, type DetailKind } from '@/helper/orders/detail'
-import { maintenanceStepQuery, numEq, ServiceType, WorkflowCode } from '@/helper/orders'
+import { maintenanceStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 
 export const MAINTENANCE_DETAIL: DetailKind = {
   kind: 'maintenance',
-  serviceLabel: (t) => (numEq(t, ServiceType.Repair) ? '维修' : '保养'),
+  serviceLabel: (t) => (sameNumber(t, ServiceType.Repair) ? '维修' : '保养'),
   describeTitle: '保养描述',
   completeText: '保养完成',
   completeTitle: '确认保养完成',

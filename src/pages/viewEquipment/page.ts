@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
 import { timestampToDate } from '@/helper/utils/common/time'
-import { numEq, ServiceType } from '@/helper/orders'
+import { ServiceType } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 import { stepViewButton } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
 
@@ -41,7 +42,7 @@ export function createViewEquipmentPage() {
 
     onLoad(query: PageQuery) {
       state.query = { ...query }
-      state.showNextDate = numEq(query.service_type, ServiceType.Maintenance)
+      state.showNextDate = sameNumber(query.service_type, ServiceType.Maintenance)
       button.onLoad(query)
       load()
     },

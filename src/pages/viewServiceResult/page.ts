@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { numEq, ServiceType } from '@/helper/orders'
+import { ServiceType } from '@/helper/orders'
+import { sameNumber } from '@/helper/utils'
 import { stepViewButton } from '@/helper/orders/step'
 import { emptyLists, pictureLists, resultRequest } from '@/features/serviceResult/serviceResult'
 import { logRows, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
@@ -28,7 +29,7 @@ export function createViewServiceResultPage() {
 
   return {
     state,
-    isSparePart: () => numEq(state.query.service_type, ServiceType.SparePart),
+    isSparePart: () => sameNumber(state.query.service_type, ServiceType.SparePart),
     onLoad(query: PageQuery) {
       state.query = { ...query }
       button.onLoad(query)

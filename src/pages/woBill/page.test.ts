@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { answerByPath, flush, routes, sentFields, setupPlatform, type TestPlatform } from '@/test/platform'
+import { mountScreen } from '@/test/screen'
+import Screen from './index.vue'
 import { billLabel, createWoBillPage } from './page'
 
 const BILLS = '/repair/api/get_mon_bills'
@@ -52,5 +54,17 @@ describe('bill list', () => {
     page.onShow()
     await flush()
     expect(page.state.bills).toEqual([{ year: '2025', list: [] }])
+  })
+})
+
+describe('bill list screen', () => {
+  it('writes every year in digits and leaves out a year that is no number', async () => {
+    const p = setupPlatform({ storage: { token: 'T1' } })
+    const bill = { sub_money_id: 501, status: 10, month: 12, start_time: '2026-12-01', end_time: '2026-12-31' }
+    answerByPath(p, { [BILLS]: { code: 1, info: '', data: [{ year: '2026', list: [bill] }, { year: 1e21, list: [] }, { year: null, list: [] }] } })
+    const { wrapper } = await mountScreen(Screen, {})
+    expect(wrapper.findAll('[data-test="year"]').map((y) => y.text())).toEqual(['2026年', '1000000000000000000000年', ''])
+    expect(wrapper.text()).toContain('12月账单')
+    wrapper.unmount()
   })
 })

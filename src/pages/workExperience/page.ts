@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { globalData } from '@/app'
 import { passes, required } from '@/helper/forms'
-import { toBack } from '@/helper/utils'
+import { asText, toBack } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import type { WorkEntry } from '@/types/registration'
 
@@ -37,8 +37,6 @@ const emptyEntry = (): EntryTexts => ({
   link_tel: '',
   work_description: '',
 })
-
-const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** The position `index` names, or null for a new entry. */
 function positionOf(index: string | undefined): number | null {

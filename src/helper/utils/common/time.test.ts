@@ -8,6 +8,8 @@ describe('date helpers at UTC+8', () => {
     [new Date(2024, 2, 5, 9, 7, 0), true, '2024-03-05 09:07:00'],
     ['', true, '1970-01-01 08:00:00'],
     [0, true, '1970-01-01 08:00:00'],
+    ['2024-03-05 09:07:00', true, '2024-03-05 09:07:00'],
+    ['2024-03-05 09:07:00', false, '03.05 09:07'],
   ])('formatTime(%j, %s) is %s', (value, full, text) => {
     expect(formatTime(value, full)).toBe(text)
   })
@@ -41,6 +43,49 @@ describe('date helpers at UTC+8', () => {
     expect(new Date(ms).getHours()).toBe(0)
     expect(JSON.stringify({ t: dateStringToTimestamp('') })).toBe('{"t":null}')
     expect(Number.isNaN(dateStringToTimestamp('tomorrow'))).toBe(true)
+  })
+})
+
+describe('values that are no valid time', () => {
+  it.each([
+    ['seconds beyond the range of dates', '9e99'],
+    ['milliseconds beyond it', 8.64e15 + 1],
+    ['a huge number', 1e21],
+    ['its text', '1e+21'],
+    ['a negative huge number', -1e300],
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['a short text that is no number', 'abc'],
+    ['a long text that is no time', 'not a time at all'],
+    ['a day that does not exist', '2024-02-30 10:00:00'],
+    ['an hour that does not exist', '2024-03-05 25:00:00'],
+    ['an invalid date value', new Date(NaN)],
+  ])('%s (%j) shows as an empty text', (_case, value) => {
+    expect(formatTime(value, true)).toBe('')
+    expect(formatTime(value)).toBe('')
+    expect(formatTimeYmd(value)).toBe('')
+  })
+
+  it.each([
+    ['milliseconds beyond the range', 8.64e15 + 1],
+    ['NaN', NaN],
+    ['a text that is no time', 'tomorrow 9:00'],
+    ['a day that does not exist', '2024-02-30 10:00:00'],
+    ['an invalid date value', new Date(NaN)],
+  ])('splitDateTime of %s gives two empty texts', (_case, value) => {
+    expect(splitDateTime(value)).toEqual({ date: '', time: '' })
+  })
+
+  it('timestampToDate and dateStringToTimestamp refuse what is no day', () => {
+    expect(timestampToDate(1e21)).toBe('')
+    expect(timestampToDate(NaN)).toBe('')
+    expect(Number.isNaN(dateStringToTimestamp('2024-02-30'))).toBe(true)
+    expect(Number.isNaN(dateStringToTimestamp('2024-13-01'))).toBe(true)
+    expect(dateStringToTimestamp('2024-02-29')).toBe(new Date(2024, 1, 29).getTime())
+  })
+
+  it('the last valid moment still shows', () => {
+    expect(formatTime(8.64e15, true)).toBe('275760-09-13 08:00:00')
   })
 })
 

@@ -5,24 +5,36 @@ type DateInput = Date | number | string | null | undefined
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** null or undefined is now; a text form of at most 10 characters counts seconds; else a date value. */
-function toDate(value: DateInput): Date {
+const valid = (d: Date): Date | null => (Number.isNaN(d.getTime()) ? null : d)
+
+/**
+ * null or undefined is now; a text form of at most 10 characters counts seconds; else a date value.
+ * null when that is no valid time (a number beyond the range of dates, a text that is no time).
+ */
+function toDate(value: DateInput): Date | null {
   if (value === null || value === undefined) return new Date()
-  if (String(value).length <= 10) return new Date(Number(value) * 1000)
-  if (value instanceof Date) return value
-  return typeof value === 'number' ? new Date(value) : parseDateText(value)
+  if (String(value).length <= 10) return valid(new Date(Number(value) * 1000))
+  if (value instanceof Date) return valid(value)
+  return typeof value === 'number' ? valid(new Date(value)) : parseDateText(value)
 }
 
-/** "2024-03-05 09:07:00", "2024/3/5", "2024-03-05T09:07:00" as local time; anything else as the platform reads it. */
-function parseDateText(text: string): Date {
+/**
+ * "2024-03-05 09:07:00", "2024/3/5", "2024-03-05T09:07:00" as local time; anything else as the
+ * platform reads it. A day or hour that does not exist ("2024-02-30") is no time: null.
+ */
+function parseDateText(text: string): Date | null {
   const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim())
-  if (!m) return new Date(text)
-  const [, y, mo, d, h, mi, s] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0))
+  if (!m) return valid(new Date(text))
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  const same = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s
+  return same ? date : null
 }
 
+/** Full: "2021-01-01 08:00:00", else "01.01 08:00"; "" for a value that is no valid time. */
 export function formatTime(value: DateInput, full = false): string {
   const d = toDate(value)
+  if (!d) return ''
   const date = `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`
   const hm = `${pad(d.getHours())}:${pad(d.getMinutes())}`
   return full
@@ -30,29 +42,32 @@ export function formatTime(value: DateInput, full = false): string {
     : `${date} ${hm}`
 }
 
+/** "2021-1-5"; "" for a value that is no valid time. */
 export function formatTimeYmd(value: DateInput): string {
   const d = toDate(value)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : ''
 }
 
+/** Both texts are "" for a value that is no valid time. */
 export function splitDateTime(value: Date | number | string): { date: string; time: string } {
-  const d = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : parseDateText(value)
+  const d = value instanceof Date ? valid(value) : typeof value === 'number' ? valid(new Date(value)) : parseDateText(value)
+  if (!d) return { date: '', time: '' }
   return {
     date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
     time: `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
   }
 }
 
+/** "2024-03-05"; "" for milliseconds beyond the range of dates. */
 export function timestampToDate(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const d = valid(new Date(ms))
+  return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : ''
 }
 
 /** Local midnight of a year-month-day text, in ms; NaN for anything else (JSON sends it as null). */
 export function dateStringToTimestamp(text: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text).trim())
-  if (!m) return NaN
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime()
+  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(String(text).trim())) return NaN
+  return parseDateText(String(text))?.getTime() ?? NaN
 }
 
 /**
