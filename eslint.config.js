@@ -207,6 +207,13 @@ export default [
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
   },
+  {
+    // The app's code is linted with its types (tsconfig.json), so a type assertion the checker
+    // already knows to hold is reported.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: { '@typescript-eslint/no-unnecessary-type-assertion': 'error' },
+  },
   // Each side knows only its own globals, as in its TypeScript configuration (tsconfig.json for
   // the app, tsconfig.node.json for the rest); the browser tests also write functions the page runs.
   { files: ['src/**', 'e2e/harness/**', 'scripts/bench-bare/**'], languageOptions: { globals: { ...globals.browser, __APP_VERSION__: 'readonly' } } },

@@ -20,7 +20,7 @@ function show(screen: Component) {
 function inputOf(w: ReturnType<typeof show>, label: string): HTMLInputElement {
   const field = w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
   if (!field) throw new Error(`no field "${label}"`)
-  return field.find('input').element as HTMLInputElement
+  return field.find('input').element
 }
 
 describe('text keyboards', () => {

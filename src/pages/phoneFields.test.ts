@@ -33,7 +33,7 @@ function boxOf(w: Wrapper, label: string): HTMLInputElement {
   if (named.exists()) return named.element
   const field = w.findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
   if (!field) throw new Error(`no field "${label}"`)
-  return field.find('input').element as HTMLInputElement
+  return field.find('input').element
 }
 
 async function paste(box: HTMLInputElement, text: string) {

@@ -353,7 +353,7 @@ describe.each([
       ['an upload', (n: NetworkService) => n.uploadFile({ url: '/up', file: new Blob(['x']), name: 'file' }), 60000],
       ['a download', (n: NetworkService) => n.downloadFile({ url: '/report.pdf' }), 60000],
     ])('%s with no answer ends as a time-out', async (_case, start, ms) => {
-      const { early, result } = await outcome(start(subject.network()) as Promise<NetOutcome<unknown>>, ms)
+      const { early, result } = await outcome(start(subject.network()), ms)
       expect(early).toBeUndefined()
       expect(result).toEqual({ ok: false, reason: 'timeout' })
     })

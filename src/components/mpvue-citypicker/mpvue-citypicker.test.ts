@@ -17,8 +17,8 @@ type W = ReturnType<typeof mountPicker>
 let w: W
 afterEach(() => w?.unmount())
 
-const last = (w: W, event: 'onConfirm' | 'onCancel' | 'onChange') => (w.emitted(event) as [RegionChoice][] | undefined)?.at(-1)?.[0]
-const shown = (w: W) => w.findComponent(Popup).props('show') as boolean
+const last = (w: W, event: 'onConfirm' | 'onCancel' | 'onChange') => w.emitted<[RegionChoice]>(event)?.at(-1)?.[0]
+const shown = (w: W) => w.findComponent(Popup).props('show')
 
 async function open(w: W) {
   ;(w.vm as unknown as { show(): void }).show()

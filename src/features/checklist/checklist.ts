@@ -64,13 +64,20 @@ export function flowDataList(ordersId: unknown, lines: readonly ChecklistLine[])
   })
 }
 
+interface ChecklistState {
+  query: PageQuery
+  lines: ChecklistLine[]
+  isSourceType: unknown
+  /** The view page opened with `status` "view": ticks and findings are read-only. */
+  readonly: boolean
+}
+
 /** The page core both checklist pages share; `templateKey` and the id it appends differ. */
 export function createChecklist(templateKey: 'getDeviceFlow' | 'getDeviceFlowByOrderId', templateId: (q: PageQuery) => unknown) {
-  const state = reactive({
-    query: {} as PageQuery,
-    lines: [] as ChecklistLine[],
-    isSourceType: '' as unknown,
-    /** The view page opened with `status` "view": ticks and findings are read-only. */
+  const state = reactive<ChecklistState>({
+    query: {},
+    lines: [],
+    isSourceType: '',
     readonly: false,
   })
   let loads = 0

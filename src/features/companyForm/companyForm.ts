@@ -7,8 +7,9 @@ import { settle } from '@/helper/api/api'
 import { guarded, required, showCheckFailure, firstFailure, type Check } from '@/helper/forms'
 import { modalConfirm, modalToast, toLink } from '@/helper/utils'
 import { createServiceRegionPicker, regionRowsStart, splitRegionLabel } from '@/components/service-region-picker/regionRows'
+import type { RegionRowsState } from '@/components/service-region-picker/types'
 import { uploadPicture } from '@/helper/api/upload'
-import { DATE_MIN, expertiseStart, openExpertise, takeExpertise, today } from '@/helper/forms/registration'
+import { DATE_MIN, expertiseStart, openExpertise, takeExpertise, today, type ExpertiseChoice } from '@/helper/forms/registration'
 import type { CompanyRegistration } from '@/types/registration'
 
 export type CompanyKind = 'company' | 'manufacturer'
@@ -24,8 +25,38 @@ export const REGISTERED_TEXT = '注册成功，待平台审核'
 
 export type DateField = 'established' | 'termStart' | 'termEnd'
 
+interface CompanyFormState extends ExpertiseChoice, RegionRowsState {
+  phone: string
+  regType: number
+  corporateName: string
+  legalPerson: string
+  registrationAdress: string
+  registrationAdressArr: number[]
+  addressDetail: string
+  capital: string
+  established: string
+  termStart: string
+  termEnd: string
+  LongTerm: boolean
+  range: string
+  license: string[] | ''
+  certificate: string[] | ''
+  creditCode: string
+  contactName: string
+  contactTell: string
+  repairNumber: string
+  accountTitle: string
+  openingBank: string
+  bankNum: string
+  selectIndex: boolean
+  /** The pickers' ranges and shown days; the term end's follow the start once one is picked. */
+  dates: Record<DateField, { min: string; max: string; shown: string }>
+  /** The date field whose picker is open, or "". */
+  datePicking: DateField | ''
+}
+
 export function createCompanyForm(kind: CompanyKind) {
-  const state = reactive({
+  const state = reactive<CompanyFormState>({
     phone: '',
     regType: 0,
     corporateName: '',
@@ -39,8 +70,8 @@ export function createCompanyForm(kind: CompanyKind) {
     termEnd: '',
     LongTerm: false,
     range: '',
-    license: '' as string[] | '',
-    certificate: '' as string[] | '',
+    license: '',
+    certificate: '',
     creditCode: '',
     contactName: '',
     contactTell: '',
@@ -56,9 +87,9 @@ export function createCompanyForm(kind: CompanyKind) {
       established: { min: DATE_MIN, max: today(), shown: DATE_SHOWN },
       termStart: { min: DATE_MIN, max: today(), shown: DATE_SHOWN },
       termEnd: { min: DATE_SHOWN, max: today(), shown: DATE_SHOWN },
-    } as Record<DateField, { min: string; max: string; shown: string }>,
+    },
     /** The date field whose picker is open, or "". */
-    datePicking: '' as DateField | '',
+    datePicking: '',
   })
 
   const regions = createServiceRegionPicker(state, {

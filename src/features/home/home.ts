@@ -27,8 +27,22 @@ export interface HomeOptions {
 
 const rowsOf = (list: readonly Record<string, unknown>[]): HomeRow[] => list.map((row) => ({ ...row, media: olderMedia(row) }))
 
+interface HomeState {
+  tabCurrentIndex: number
+  navList: { text: string; orderList: HomeRow[]; num: number }[]
+  listcount: number
+  PageCount: number[]
+  show: boolean
+  count: number | ''
+  switch_first: boolean | null
+  switch_text: string
+  switch_img: string
+  /** Per tab: the list control has nothing more to ask for until the next reload. */
+  finished: boolean[]
+}
+
 export function createHome(options: HomeOptions) {
-  const state = reactive({
+  const state = reactive<HomeState>({
     tabCurrentIndex: 0,
     navList: [
       { text: '抢单', orderList: [] as HomeRow[], num: 0 },
@@ -37,11 +51,10 @@ export function createHome(options: HomeOptions) {
     listcount: PAGE_SIZE,
     PageCount: [1, 1],
     show: true,
-    count: '' as number | '',
-    switch_first: null as boolean | null,
+    count: '',
+    switch_first: null,
     switch_text: '下线',
     switch_img: SWITCH_OFF_IMG,
-    /** Per tab: the list control has nothing more to ask for until the next reload. */
     finished: [false, false],
   })
   const media = createCardMedia()

@@ -72,13 +72,21 @@ export interface ScrollRequest {
   seq: number
 }
 
+interface MessageBoardState {
+  neWmessages: BoardMessage[]
+  inputText: string
+  scrollToViewId: string
+  query: PageQuery
+  scroll: ScrollRequest
+}
+
 export function createMessageBoard(config: BoardConfig) {
-  const state = reactive({
-    neWmessages: [] as BoardMessage[],
+  const state = reactive<MessageBoardState>({
+    neWmessages: [],
     inputText: '',
     scrollToViewId: '',
-    query: {} as PageQuery,
-    scroll: { target: '', duration: 0, seq: 0 } as ScrollRequest,
+    query: {},
+    scroll: { target: '', duration: 0, seq: 0 },
   })
   const timers = new Set<ReturnType<typeof setTimeout>>()
 

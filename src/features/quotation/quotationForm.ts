@@ -68,8 +68,16 @@ export function quoteRequest(form: QuoteForm): QuoteRequest {
   return { ...copy, newform: {}, spareField1: [] }
 }
 
+interface QuotationState {
+  form: QuoteForm
+  costs: number
+  defaultTime: string
+  radioPartSource: { name: '原厂' | '拆机' | '替代'; disabled: boolean }[]
+  radioPartStatus: { name: '全新' | '旧件'; disabled: boolean }[]
+}
+
 export function createQuotationPage() {
-  const state = reactive({
+  const state = reactive<QuotationState>({
     form: {
       repairOrderId: '',
       needsOrdersId: '',
@@ -87,7 +95,7 @@ export function createQuotationPage() {
       hoursRepair: '',
       newform: {},
       spareField1: [],
-    } as QuoteForm,
+    },
     costs: 0,
     defaultTime: '',
     radioPartSource: PART_SOURCE_LABELS.map((name) => ({ name, disabled: false })),

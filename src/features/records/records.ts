@@ -44,9 +44,18 @@ type RecordKey = 'repairGrabList' | 'repairQuoteList'
 /** The rows of a record list: grabs or quotes. */
 type RowOf<K extends RecordKey> = NonNullable<AnswerOf<K>>['list'][number]
 
+interface RecordsState<K extends RecordKey> {
+  list: RowOf<K>[]
+  totalNum: number
+  pageSize: number
+  pageNum: number
+  scrollTop: number
+  old: { scrollTop: number }
+}
+
 export function createRecordsPage<K extends RecordKey>(listKey: K) {
-  const state = reactive({
-    list: [] as RowOf<K>[],
+  const state = reactive<RecordsState<K>>({
+    list: [],
     totalNum: 0,
     pageSize: PAGE_SIZE,
     pageNum: 1,

@@ -117,11 +117,16 @@ export async function saveMaintenanceResult({ query, log, dailyBody, resultBody 
   if (answer.called && toNumber(answer.value?.code) === 1) await leaveSaved(query, '录入服务结果成功')
 }
 
+interface ResultFormState {
+  query: PageQuery
+  form: ResultForm
+}
+
 /** The entry page's core: the form, its loads and the guarded save. */
 export function createResultForm(kind: ResultKind) {
-  const state = reactive({
-    query: {} as PageQuery,
-    form: { lists: emptyLists(), spare_field1: '', service_result: '', log: [newEntry()] } as ResultForm,
+  const state = reactive<ResultFormState>({
+    query: {},
+    form: { lists: emptyLists(), spare_field1: '', service_result: '', log: [newEntry()] },
   })
 
   function load(query: PageQuery) {

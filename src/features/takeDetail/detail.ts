@@ -6,14 +6,22 @@ import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import { sameNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 
+interface OlderDetailState {
+  /** 1 grab mode; 0 take (or dispatch) mode. */
+  type: 0 | 1
+  id: string
+  repair_order_id: string
+  source: string
+  datalist: Record<string, unknown>
+}
+
 export function createOlderDetail() {
-  const state = reactive({
-    /** 1 grab mode; 0 take (or dispatch) mode. */
-    type: 0 as 0 | 1,
+  const state = reactive<OlderDetailState>({
+    type: 0,
     id: '0',
     repair_order_id: '0',
     source: '0',
-    datalist: {} as Record<string, unknown>,
+    datalist: {},
   })
   const media = createCardMedia()
   const orderMedia = computed(() => olderMedia(state.datalist))

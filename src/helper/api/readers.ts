@@ -151,7 +151,7 @@ export type Readers<T> = { [K in KnownKeys<T>]-?: Reader<T[K]> }
  * an empty one.
  */
 export function fields<T extends object>(readers: Readers<T>): Reader<T> {
-  const entries = Object.entries(readers) as [string, Reader<unknown>][]
+  const entries = Object.entries<Reader<unknown>>(readers)
   return (value) => {
     const source = isRecord(value) ? value : {}
     const read: Record<string, unknown> = { ...source }

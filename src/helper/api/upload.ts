@@ -9,7 +9,7 @@ import { getToken, UploadAddr } from './api'
 export function parseAddressList(text: string): string[] | null {
   try {
     const list: unknown = JSON.parse(text)
-    return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'string') ? (list as string[]) : null
+    return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'string') ? (list) : null
   } catch {
     return null
   }

@@ -12,7 +12,7 @@ export { parseAddressList, uploadPicture } from '@/helper/api/upload'
 export function parseInfo(text: string | undefined): Partial<EngineerInfo> {
   try {
     const value: unknown = JSON.parse(text ?? '')
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<EngineerInfo>) : {}
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value) : {}
   } catch {
     return {}
   }

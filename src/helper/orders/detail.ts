@@ -132,27 +132,50 @@ function companyOptions(list: CertifiedCompany[]): CompanyOption[] {
   }))
 }
 
+interface OrderDetailState {
+  /** The opening query, never updated. */
+  query: PageQuery
+  /** The last answer with its media parsed; empty until the first answer. */
+  detail: Partial<DetailOrder>
+  /** The last answer as it came (the maintenance download test). */
+  raw: Record<string, unknown> | null
+  pictures: string[]
+  videos: MediaItem[]
+  voices: VoiceNote[]
+  steps: StepEntry[]
+  history: HistoryRecord[]
+  currentIndex: number
+  currentCode: unknown
+  spareParts: SparePartRow[]
+  companyOptions: CompanyOption[]
+  chosenCompany: string
+  downloadChoice: DownloadChoice
+  voicesOpen: boolean
+  videosOpen: boolean
+  signInShown: boolean
+  photoNoticeShown: boolean
+  pickerShown: boolean
+  downloadShown: boolean
+}
+
 // ---------------------------------------------------------------- the page core
 
 export function createOrderDetail(kind: DetailKind) {
-  const state = reactive({
-    /** The opening query, never updated. */
-    query: {} as PageQuery,
-    /** The last answer with its media parsed; empty until the first answer. */
-    detail: {} as Partial<DetailOrder>,
-    /** The last answer as it came (the maintenance download test). */
-    raw: null as Record<string, unknown> | null,
-    pictures: [] as string[],
-    videos: [] as MediaItem[],
-    voices: [] as VoiceNote[],
-    steps: [] as StepEntry[],
-    history: [] as HistoryRecord[],
+  const state = reactive<OrderDetailState>({
+    query: {},
+    detail: {},
+    raw: null,
+    pictures: [],
+    videos: [],
+    voices: [],
+    steps: [],
+    history: [],
     currentIndex: -1,
-    currentCode: null as unknown,
-    spareParts: [] as SparePartRow[],
-    companyOptions: [personalOption()] as CompanyOption[],
+    currentCode: null,
+    spareParts: [],
+    companyOptions: [personalOption()],
     chosenCompany: '',
-    downloadChoice: '' as DownloadChoice,
+    downloadChoice: '',
     voicesOpen: false,
     videosOpen: false,
     signInShown: false,

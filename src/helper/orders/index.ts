@@ -486,7 +486,7 @@ export function takeQuery(query: OpeningQuery, detail: Partial<DetailOrder>): Ta
   return {
     repair_order_id: query.repair_order_id,
     service_type: detail.service_type,
-    companyId: isCompanyId(detail.companyId) ? (detail.companyId as Id) : null,
+    companyId: isCompanyId(detail.companyId) ? (detail.companyId) : null,
     orders_id: detail.orders_id,
   }
 }

@@ -141,7 +141,7 @@ export function listOf(value: unknown): string[] {
 
 function pictureAddress(item: unknown): string {
   if (typeof item === 'string') return asTextBlankingNull(item)
-  if (item && typeof item === 'object' && 'url' in item) return asTextBlankingNull((item as { url: unknown }).url)
+  if (item && typeof item === 'object' && 'url' in item) return asTextBlankingNull((item).url)
   return ''
 }
 

@@ -76,7 +76,7 @@ describe('feedback helpers', () => {
     [undefined, true],
     [true, true],
   ])('modalConfirm with showCancel %s shows cancel: %s', async (showCancel, shown) => {
-    void modalConfirm({ content: '确定退出？', showCancel: showCancel as boolean | undefined })
+    void modalConfirm({ content: '确定退出？', showCancel: showCancel })
     expect(p.feedback.pending[0].options).toMatchObject({ title: '提示', content: '确定退出？', showCancel: shown })
   })
 

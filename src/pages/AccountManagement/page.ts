@@ -5,10 +5,15 @@ import { settle } from '@/helper/api/api'
 import { modalConfirm, toLink } from '@/helper/utils'
 import type { SubAccount } from '@/helper/profile'
 
+interface AccountManagementState {
+  datalist: SubAccount[]
+  /** The marked row; it drives nothing else. */
+  selectIndex: number
+}
+
 export function createAccountManagementPage() {
-  const state = reactive({
-    datalist: [] as SubAccount[],
-    /** The marked row; it drives nothing else. */
+  const state = reactive<AccountManagementState>({
+    datalist: [],
     selectIndex: 0,
   })
 

@@ -18,8 +18,26 @@ function finishTooEarly(): void {
   modalToast({ content: FINISH_EARLY_TEXT, position: 'bottom', duration: 2000 })
 }
 
+interface GrabState {
+  form: {
+    orderId: string
+    repairOrderId: string
+    needsOrdersId: string
+    companyId: string
+    arriveTime: string
+    finishTime: string
+    hoursArrive: PickedSeconds
+    hoursRepair: PickedSeconds
+    openhoursArrive: boolean
+    openhoursRepair: boolean
+  }
+  /** Whether the opener passed a company (the order information page passes none). */
+  hasCompanyId: boolean
+  defaultTime: string
+}
+
 export function createGrabPage() {
-  const state = reactive({
+  const state = reactive<GrabState>({
     form: {
       orderId: '',
       repairOrderId: '',
@@ -27,12 +45,11 @@ export function createGrabPage() {
       companyId: '',
       arriveTime: '',
       finishTime: '',
-      hoursArrive: '' as PickedSeconds,
-      hoursRepair: '' as PickedSeconds,
+      hoursArrive: '',
+      hoursRepair: '',
       openhoursArrive: false,
       openhoursRepair: false,
     },
-    /** Whether the opener passed a company (the order information page passes none). */
     hasCompanyId: false,
     defaultTime: '',
   })

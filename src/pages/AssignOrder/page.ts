@@ -10,14 +10,23 @@ import type { PageQuery } from '@/platform'
 import type { SubAccount } from '@/helper/profile'
 import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
 
+interface AssignOrderState {
+  /** Three empty rows until the first answer. */
+  datalist: Partial<SubAccount>[]
+  selectIndex: number
+  id: string
+  repair_order_id: string
+  type: 0 | 1
+  title: string
+}
+
 export function createAssignOrderPage() {
-  const state = reactive({
-    /** Three empty rows until the first answer. */
-    datalist: [{}, {}, {}] as Partial<SubAccount>[],
+  const state = reactive<AssignOrderState>({
+    datalist: [{}, {}, {}],
     selectIndex: 0,
     id: '0',
     repair_order_id: '0',
-    type: 0 as 0 | 1,
+    type: 0,
     title: '',
   })
 

@@ -23,23 +23,43 @@ export interface DetectionPart {
 const ARROW_CLOSED = '/static/test-results/arrow-right.svg'
 const ARROW_OPEN = '/static/test-results/arrow-down.svg'
 
+interface TestResultsState {
+  id: string
+  repair_order_id: string
+  faultDescription: string
+  img: string[]
+  videoSrc: string
+  isVideoSrc: boolean
+  /** "增加配件": 0 "是", 1 "否". */
+  selectIndex1: number
+  /** "是否完成": 0 "是", 1 "否". */
+  selectIndex2: number
+  parts: DetectionPart[]
+  name: string | null
+  guige: string | null
+  xinghao: string | null
+  bianhao: string | null
+  title_txt: string
+  isShow: { open: boolean; arrow: string; style: string }[]
+  showPopupMiddleImg6: boolean
+  videodata: string
+}
+
 export function createTestResultsPage() {
-  const state = reactive({
+  const state = reactive<TestResultsState>({
     id: '',
     repair_order_id: '',
     faultDescription: '',
-    img: [] as string[],
+    img: [],
     videoSrc: '',
     isVideoSrc: true,
-    /** "增加配件": 0 "是", 1 "否". */
     selectIndex1: 0,
-    /** "是否完成": 0 "是", 1 "否". */
     selectIndex2: 1,
-    parts: [] as DetectionPart[],
-    name: null as string | null,
-    guige: null as string | null,
-    xinghao: null as string | null,
-    bianhao: null as string | null,
+    parts: [],
+    name: null,
+    guige: null,
+    xinghao: null,
+    bianhao: null,
     title_txt: '',
     isShow: [{ open: false, arrow: ARROW_CLOSED, style: '' }],
     showPopupMiddleImg6: false,

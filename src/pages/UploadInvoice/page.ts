@@ -14,11 +14,17 @@ export const RESEND_TEXT = '重复提交'
 /** An order id fit to append to a path. */
 const isOrderId = (value: string) => /^\d+$/.test(value)
 
+interface InvoiceState {
+  query: PageQuery
+  form: { invoice: string[] }
+  /** The title-bar button's text; "重复提交" once an invoice is stored. */
+  buttonText: string
+}
+
 export function createInvoicePage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<InvoiceState>({
+    query: {},
     form: { invoice: [] as string[] },
-    /** The title-bar button's text; "重复提交" once an invoice is stored. */
     buttonText: '提交',
   })
   let entry: PageEntry | undefined

@@ -12,13 +12,22 @@ export function qrSource(data: string): string {
   return `data:image/jpeg;base64,${data.replace(/[\r\n]/g, '')}`
 }
 
+interface WifiDetailState {
+  ordersId: string
+  mode: 'qr' | 'wifi'
+  picture: string
+  form: Record<WifiField, string>
+  touched: Partial<Record<WifiField, boolean>>
+  shown: { wifiPwd: boolean; rePassword: boolean }
+}
+
 export function createWifiDetailPage() {
-  const state = reactive({
+  const state = reactive<WifiDetailState>({
     ordersId: '',
-    mode: 'qr' as 'qr' | 'wifi',
+    mode: 'qr',
     picture: '',
-    form: { wifiName: '', wifiPwd: '', rePassword: '' } as Record<WifiField, string>,
-    touched: {} as Partial<Record<WifiField, boolean>>,
+    form: { wifiName: '', wifiPwd: '', rePassword: '' },
+    touched: {},
     shown: { wifiPwd: false, rePassword: false },
   })
 

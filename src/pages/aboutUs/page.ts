@@ -18,8 +18,12 @@ export const ABOUT_ROWS = [
 
 export type AboutField = 'about' | (typeof ABOUT_ROWS)[number]['field']
 
+interface AboutUsState {
+  info: Partial<Record<AboutField, string>>
+}
+
 export function createAboutUsPage() {
-  const state = reactive({ info: {} as Partial<Record<AboutField, string>> })
+  const state = reactive<AboutUsState>({ info: {} })
   return {
     state,
     onLoad() {

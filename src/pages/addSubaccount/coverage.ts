@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { modalToast } from '@/helper/utils'
 import { check, isEmpty, type Check } from '@/helper/forms'
 import { areasOf, citiesOf, MUNICIPAL_CITY, provinceData, type RegionEntry } from '@/helper/regions'
-import type { ProvinceModeLabel, RegionChoice } from '@/components/mpvue-citypicker/types'
+import type { RegionChoice } from '@/components/mpvue-citypicker/types'
 
 export const DUPLICATE_PROVINCE = '区域重复请重新选择'
 export const ADD_FIRST = '请重新选择覆盖区域后，再进行添加'
@@ -104,7 +104,7 @@ export function createCoverage(state: CoverageState, birthplace: (label: string)
         return
       }
       if (typeof choice.label === 'string') return
-      const { pcikerLabel, datalist } = choice.label as ProvinceModeLabel
+      const { pcikerLabel, datalist } = choice.label
       if (state.inpArr.length > 1 && state.inpArr.some((row) => row.inpFw === pcikerLabel)) {
         modalToast({ content: DUPLICATE_PROVINCE })
         return

@@ -14,8 +14,8 @@ import { modalToast, toBack, toLink } from '@/helper/utils'
 import { pageWindow, type PageQuery } from '@/platform'
 import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
 import { EDUCATIONS, type SubAccountInfo, type WorkEntry } from '@/types/registration'
-import { coverageStart, createCoverage, rowsOf } from './coverage'
-import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/features/subaccount/education'
+import { coverageStart, createCoverage, rowsOf, type CoverageState } from './coverage'
+import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker, type EducationValues } from '@/features/subaccount/education'
 
 export const SEXES = ['男', '女'] as const
 export const APPEARANCES = ['团员', '党员', '群众'] as const
@@ -42,16 +42,34 @@ function workEntryOf(item: ResumeEntry): WorkEntry {
   }
 }
 
+interface AddSubaccountState extends CoverageState {
+  info: { phone: string; userNameame: string; sex: string; cardNumber: string; expertise: string[] | ""; cardBeforeImg: string[] | ""; cardAfterImg: string[] | ""; }
+  /** The shown labels; "" shows "请选择". */
+  sex: string
+  native: string
+  appearance: string
+  maritalStatus: string
+  addressdetail: string
+  isExpertise: boolean
+  selectArr: string[]
+  expertiseid: unknown[]
+  repair_id: string
+  info2: EducationValues
+  datalist: WorkEntry[]
+  /** The open single-column or day picker, or "". */
+  picking: Choice | EducationPicker
+}
+
 export function createAddSubaccountPage() {
-  const state = reactive({
+  const state = reactive<AddSubaccountState>({
     info: {
       phone: '',
       userNameame: '',
       sex: '',
       cardNumber: '',
-      expertise: '' as string[] | '',
-      cardBeforeImg: '' as string[] | '',
-      cardAfterImg: '' as string[] | '',
+      expertise: '',
+      cardBeforeImg: '',
+      cardAfterImg: '',
     },
     /** The shown labels; "" shows "请选择". */
     sex: '',
@@ -61,13 +79,13 @@ export function createAddSubaccountPage() {
     addressdetail: '',
     ...coverageStart(),
     isExpertise: true,
-    selectArr: [] as string[],
-    expertiseid: [] as unknown[],
+    selectArr: [],
+    expertiseid: [],
     repair_id: '',
     info2: educationStart(),
-    datalist: globalData.workdata as WorkEntry[],
+    datalist: globalData.workdata,
     /** The open single-column or day picker, or "". */
-    picking: '' as Choice | EducationPicker,
+    picking: '',
   })
 
   const coverage = createCoverage(state, (label) => (state.native = label))

@@ -171,7 +171,7 @@ describe('take-order form', () => {
         ['a refusal', { code: -1, info: '合同生成失败', data: null }, '合同生成失败'],
         ['the error form', { code: 400, msg: '参数错误' }, '参数错误'],
       ])('%s: the toast, the indicator gone, the form stays; "提交" sends take and contract again', async (_case, answer, toast) => {
-        await openTake(company, { [CONTRACT]: answer as Answer })
+        await openTake(company, { [CONTRACT]: answer })
         fill()
         await submitAndConfirm()
         expect(p.feedback.toasts()).toEqual([toast])

@@ -28,12 +28,23 @@ function todayParts(now = new Date()): string[] {
   return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
 }
 
+interface TakeOrderState {
+  query: { repair_order_id: string; service_type: string; companyId: string; orders_id: string }
+  detail: Partial<DetailOrder>
+  formData: { date: string; time: string; number: string; mobile: string }
+  /** The form's messages at the date and time rows. */
+  errors: { date: string; time: string }
+  showDate: boolean
+  showTime: boolean
+  datePicker: string[]
+  timePicker: string[]
+}
+
 export function createTakeOrderPage() {
-  const state = reactive({
+  const state = reactive<TakeOrderState>({
     query: { repair_order_id: '', service_type: '', companyId: '', orders_id: '' },
-    detail: {} as Partial<DetailOrder>,
+    detail: {},
     formData: { date: '', time: '', number: '', mobile: '' },
-    /** The form's messages at the date and time rows. */
     errors: { date: '', time: '' },
     showDate: false,
     showTime: false,

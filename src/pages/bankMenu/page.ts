@@ -20,14 +20,21 @@ export const PHOTO_PLACEHOLDERS = { 1: '/static/bank-menu/id-front-placeholder.s
 
 export type PhotoSide = 1 | 2
 
+interface IdentityState {
+  /** The submission record. */
+  info: { Name: string; IdCard: string; idCardZhengPic: string; idCardFanPic: string }
+  isAssign: number
+  /** The name input is read-only. */
+  disabled: boolean
+  /** "编辑" was tapped in state 1. */
+  isUpdate: boolean
+}
+
 export function createIdentityPage() {
-  const state = reactive({
-    /** The submission record. */
+  const state = reactive<IdentityState>({
     info: { Name: '', IdCard: '', idCardZhengPic: '', idCardFanPic: '' },
-    isAssign: CertificationState.NotSubmitted as number,
-    /** The name input is read-only. */
+    isAssign: CertificationState.NotSubmitted,
     disabled: false,
-    /** "编辑" was tapped in state 1. */
     isUpdate: false,
   })
 

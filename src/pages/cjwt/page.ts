@@ -21,8 +21,12 @@ export interface FaultEntry {
   arrowStyle: string
 }
 
+interface CjwtState {
+  list: FaultEntry[]
+}
+
 export function createCjwtPage() {
-  const state = reactive({ list: [] as FaultEntry[] })
+  const state = reactive<CjwtState>({ list: [] })
   return {
     state,
     onLoad(): void {

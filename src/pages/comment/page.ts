@@ -13,9 +13,14 @@ export interface Tag {
   selected: boolean
 }
 
+interface CommentState {
+  tags: Tag[]
+  ratings: { title: '响应速度' | '维修质量' | '服务态度'; value: number }[]
+}
+
 export function createCommentPage() {
-  const state = reactive({
-    tags: [] as Tag[],
+  const state = reactive<CommentState>({
+    tags: [],
     ratings: RATING_TITLES.map((title) => ({ title, value: 0 })),
   })
 

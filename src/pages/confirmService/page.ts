@@ -13,9 +13,17 @@ export const COUNTDOWN_FROM = 60
 /** The resend link: "发送验证码" while idle, else the seconds left. */
 export const resendText = (countdown: number) => (countdown === COUNTDOWN_FROM ? '发送验证码' : `剩余${countdown}秒`)
 
+interface ConfirmServiceState {
+  query: PageQuery
+  code: string
+  countdown: number
+  sending: boolean
+  keyboardShown: boolean
+}
+
 export function createConfirmServicePage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ConfirmServiceState>({
+    query: {},
     code: '',
     countdown: COUNTDOWN_FROM,
     sending: false,

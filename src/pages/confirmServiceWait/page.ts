@@ -19,9 +19,16 @@ export function pollPeriod(count: number): number {
   return period
 }
 
+interface ConfirmServiceWaitState {
+  query: PageQuery
+  count: number
+  period: number
+  shown: boolean
+}
+
 export function createConfirmServiceWaitPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ConfirmServiceWaitState>({
+    query: {},
     count: 0,
     period: 15,
     shown: false,

@@ -43,19 +43,35 @@ export function meetsMinimum(amount: string): boolean {
   return Number(amount) >= MINIMUM
 }
 
+interface CreditsExchangeState {
+  noSettleAccount: number | string
+  settleAccount: number | string
+  listData: PointRecord[]
+  showcontent: boolean
+  /** The notice's confirm key waits while the notice closes. */
+  noticeBusy: boolean
+  content: string
+  withdrawDialog: boolean
+  shoWuKeyboard: boolean
+  input_Price: string
+  serviceCharge: unknown
+  dialogBtndisabled: boolean
+  tip: string
+  tipShown: boolean
+}
+
 export function createCreditsExchangePage() {
-  const state = reactive({
-    noSettleAccount: '' as number | string,
-    settleAccount: '' as number | string,
-    listData: [] as PointRecord[],
+  const state = reactive<CreditsExchangeState>({
+    noSettleAccount: '',
+    settleAccount: '',
+    listData: [],
     showcontent: false,
-    /** The notice's confirm key waits while the notice closes. */
     noticeBusy: false,
     content: WITHDRAW_NOTICE,
     withdrawDialog: false,
     shoWuKeyboard: false,
     input_Price: '',
-    serviceCharge: 0 as unknown,
+    serviceCharge: 0,
     dialogBtndisabled: false,
     tip: '',
     tipShown: false,

@@ -26,20 +26,48 @@ function infoStart() {
   }
 }
 
+interface DataViewState {
+  user_type: number | string
+  registrationAdress: string
+  value0: string
+  value1: string
+  value2: string
+  value3: string
+  range: string
+  selectArr: string[]
+  inpArr2: string[]
+  info: {
+    corporateName: string
+    legalPerson: string
+    addressDetail: string
+    capital: string
+    license: string[]
+    creditCode: string
+    contactName: string
+    contactTell: string
+    repairNumber: string
+    accountTitle: string
+    openingBank: string
+    bankNum: string
+    certificate_pic: string[]
+  }
+  /** Pictures chosen on the phone for an empty slot; shown only, never uploaded. */
+  local: Record<PictureSlot, string>
+}
+
 export function createDataViewPage() {
-  const state = reactive({
-    user_type: '' as number | string,
+  const state = reactive<DataViewState>({
+    user_type: '',
     registrationAdress: '请选择',
     value0: '1999-01-01',
     value1: '1999-01-01',
     value2: '2009-01-01',
     value3: '',
     range: '请选择',
-    selectArr: [] as string[],
-    inpArr2: [] as string[],
+    selectArr: [],
+    inpArr2: [],
     info: infoStart(),
-    /** Pictures chosen on the phone for an empty slot; shown only, never uploaded. */
-    local: { license: '', certificate_pic: '' } as Record<PictureSlot, string>,
+    local: { license: '', certificate_pic: '' },
   })
 
   function apply(p: RepairProfile) {

@@ -30,6 +30,36 @@ export interface ProfileUpdate {
 
 const PLACE_PLACEHOLDER = '单选（必选）'
 
+interface DataViewGrState {
+  info: {
+    loginName: string
+    repairYears: number | string
+    serviceExpertise: string[]
+    edu: number | string
+    school: string
+    finishSchoolTime: unknown
+    discipline: string
+    alternateName: string
+    alternatePhone: string
+    city: string
+    province: string
+    serviceRegion: string[]
+  }
+  disabled: boolean
+  serviceExpertiseList: DeviceType[]
+  oldpProvinceDataList: CityTree['provinces']
+  newProvinceDataList: string[][]
+  multiIndex: number[]
+  patientBasic: { cityName: string }
+  /** The regions shown as chips; the whole country reads "全国" here and is sent as "ALL". */
+  confirmRegion: string[]
+  sexIndex2: number | string
+  actionList: RegionAction[]
+  actionListshow: boolean
+  regionshow: boolean
+  placeShow: boolean
+}
+
 export function createDataViewGrPage() {
   const info = reactive<ProfileUpdate>({
     loginName: '',
@@ -45,21 +75,20 @@ export function createDataViewGrPage() {
     province: '',
     serviceRegion: [],
   })
-  const state = reactive({
+  const state = reactive<DataViewGrState>({
     info,
     disabled: false,
-    serviceExpertiseList: [] as DeviceType[],
-    oldpProvinceDataList: [] as CityTree['provinces'],
-    newProvinceDataList: [[], []] as string[][],
-    multiIndex: [0, 0] as number[],
+    serviceExpertiseList: [],
+    oldpProvinceDataList: [],
+    newProvinceDataList: [[], []],
+    multiIndex: [0, 0],
     patientBasic: { cityName: PLACE_PLACEHOLDER },
-    /** The regions shown as chips; the whole country reads "全国" here and is sent as "ALL". */
-    confirmRegion: [] as string[],
-    sexIndex2: 0 as number | string,
+    confirmRegion: [],
+    sexIndex2: 0,
     actionList: [
       { name: WHOLE_COUNTRY, subname: '所有省市区', disabled: false },
       { name: '单选区域', disabled: false },
-    ] as RegionAction[],
+    ],
     actionListshow: false,
     regionshow: false,
     placeShow: false,

@@ -54,7 +54,7 @@ async function open(report: Answer = ok(REPORT), detail: Answer = ok({ orders_id
 describe('maintenance report', () => {
   it('asks the report by the id on the path and the order by id, on every show', async () => {
     const { page } = await open()
-    page.onShow!()
+    page.onShow()
     await flush()
     const sent = p.network.requests.map((r) => [r.method, sentPath(r).split('?')[0], sentFields(r)])
     expect(sent).toHaveLength(4)
@@ -104,7 +104,7 @@ describe('maintenance report', () => {
     expect(page.state.active).toBe(1)
 
     answerByPath(p, { [REPORT_PATH]: ok({ ...REPORT, steps: [] }), [DETAIL_PATH]: ok({ orders_status: 500 }) })
-    page.onShow!()
+    page.onShow()
     await flush()
     await flush()
     expect(wrapper.findAll('[data-test="timeline"] .van-step')).toHaveLength(0)
@@ -150,7 +150,7 @@ describe('maintenance report', () => {
     onTestFinished(() => void vi.useRealTimers())
     const { page } = await open()
     p.network.downloadHandler = () => ({ ok: true, status: 200, data: new Blob(['%PDF']) })
-    page.onNavigationBarButtonTap!({ index: 0 })
+    page.onNavigationBarButtonTap({ index: 0 })
     await flush()
     expect(p.network.downloads.map((d) => d.url)).toEqual([DOWNLOAD])
     expect(p.runtime.calls).toContain(`openURL ${DOWNLOAD}`)
@@ -167,7 +167,7 @@ describe('maintenance report', () => {
     onTestFinished(() => void vi.useRealTimers())
     const { page } = await open()
     p.network.downloadHandler = () => outcome
-    page.onNavigationBarButtonTap!({ index: 0 })
+    page.onNavigationBarButtonTap({ index: 0 })
     await flush()
     await vi.advanceTimersByTimeAsync(300)
     expect(p.feedback.loading).toBe(false)

@@ -11,14 +11,23 @@ import { reportEvents, shapeDaily, timelineTime, type NeedsOrderDetail, type Tim
 
 export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
 
+interface DingDongByState {
+  query: PageQuery
+  report: Partial<MaintenanceReport>
+  timeline: TimelineNode[]
+  active: number
+  marks: boolean[]
+  order: Partial<NeedsOrderDetail> | null
+}
+
 export function createDingDongByPage() {
-  const state = reactive({
-    query: {} as PageQuery,
-    report: {} as Partial<MaintenanceReport>,
-    timeline: [] as TimelineNode[],
+  const state = reactive<DingDongByState>({
+    query: {},
+    report: {},
+    timeline: [],
     active: 0,
-    marks: [] as boolean[],
-    order: null as Partial<NeedsOrderDetail> | null,
+    marks: [],
+    order: null,
   })
 
   function takeReport(answer: MaintenanceReport | null) {

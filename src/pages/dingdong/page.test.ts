@@ -85,7 +85,7 @@ async function open(over: Partial<Record<keyof typeof P, Answer>> = {}, query: R
 describe('repair report requests', () => {
   it('asks all eight sources on every show, with the query ids and the stored phone', async () => {
     const { page } = await open()
-    page.onShow!()
+    page.onShow()
     await flush()
     const sent = p.network.requests.map((r) => [sentPath(r), sentFields(r)] as const)
     expect(sent).toHaveLength(16)
@@ -248,7 +248,7 @@ describe('voice notes', () => {
     expect(p.media.player.src).toBe('/f/v.mp3')
     p.media.player.fail()
     expect(p.feedback.toasts()).toContain('播放录音失败！')
-    page.onUnload!()
+    page.onUnload()
     p.media.player.fail()
     expect(p.feedback.toasts().filter((t) => t === '播放录音失败！')).toHaveLength(1)
   })

@@ -65,19 +65,34 @@ export function mediaOf(order: Partial<NeedsOrderDetail>): ReportMedia {
   }
 }
 
+interface DingdongState {
+  query: PageQuery
+  order: Partial<NeedsOrderDetail>
+  media: ReportMedia
+  statistics: Partial<DeviceStatistics>
+  rating: Partial<ServiceRating>
+  price: { pejian_fee?: QuotedPart[] }
+  parts: QuotedPart[]
+  faultClasses: ReturnType<typeof faultClassesOf> | null
+  timeline: TimelineNode[]
+  daily: DailyRecord[]
+  popupPart: QuotedPart | null
+  popupShow: boolean
+}
+
 export function createDingdongPage() {
-  const state = reactive({
-    query: {} as PageQuery,
-    order: {} as Partial<NeedsOrderDetail>,
+  const state = reactive<DingdongState>({
+    query: {},
+    order: {},
     media: emptyMedia(),
-    statistics: {} as Partial<DeviceStatistics>,
-    rating: {} as Partial<ServiceRating>,
-    price: {} as { pejian_fee?: QuotedPart[] },
-    parts: [] as QuotedPart[],
-    faultClasses: null as ReturnType<typeof faultClassesOf> | null,
-    timeline: [] as TimelineNode[],
-    daily: [] as DailyRecord[],
-    popupPart: null as QuotedPart | null,
+    statistics: {},
+    rating: {},
+    price: {},
+    parts: [],
+    faultClasses: null,
+    timeline: [],
+    daily: [],
+    popupPart: null,
     popupShow: false,
   })
 

@@ -8,8 +8,12 @@ import type { CertifiedCompany } from '@/helper/profile'
 
 export const FORM = 'enterpriseCertificationedit'
 
+interface EnterpriseListState {
+  list: CertifiedCompany[]
+}
+
 export function createEnterpriseListPage() {
-  const state = reactive({ list: [] as CertifiedCompany[] })
+  const state = reactive<EnterpriseListState>({ list: [] })
 
   async function getCerInfo(): Promise<void> {
     const answer = await settle.getJsonUniHeader('cerInfo', {})

@@ -27,13 +27,21 @@ async function doneAndBack(): Promise<void> {
   await toBack(1)
 }
 
+interface EnterpriseFormState {
+  query: Record<string, string>
+  isEditMode: boolean
+  disabled: boolean
+  info: Record<string, unknown>
+  businessLicense: string[]
+}
+
 export function createEnterpriseFormPage() {
-  const state = reactive({
-    query: {} as Record<string, string>,
+  const state = reactive<EnterpriseFormState>({
+    query: {},
     isEditMode: false,
     disabled: false,
-    info: emptyInfo() as Record<string, unknown>,
-    businessLicense: [] as string[],
+    info: emptyInfo(),
+    businessLicense: [],
   })
 
   const field = (name: string) => asText(state.info[name])

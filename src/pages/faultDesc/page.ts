@@ -31,15 +31,24 @@ export function buildFaultReport(fields: {
   }
 }
 
+interface FaultDescState {
+  query: PageQuery
+  errorCode: string
+  text: string
+  pictures: string[]
+  videos: string[]
+  /** The page holds one note: a new recording replaces it. */
+  voice: VoiceNote | null
+}
+
 export function createFaultDescPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<FaultDescState>({
+    query: {},
     errorCode: '',
     text: '',
-    pictures: [] as string[],
-    videos: [] as string[],
-    /** The page holds one note: a new recording replaces it. */
-    voice: null as VoiceNote | null,
+    pictures: [],
+    videos: [],
+    voice: null,
   })
 
   const page = {

@@ -69,9 +69,9 @@ describe.each([SIGNING, CONTRACT])('%s', (route) => {
     expect(routes(h.p)).toEqual(['pages/index/index'])
   })
 
-  it.each([
-    ['no answer', { ok: false, reason: 'timeout' } as NetOutcome<unknown>, '网络连接异常,请稍后重试'],
-    ['an HTTP 500', { ok: true, status: 500, data: {} } as NetOutcome<unknown>, '操作失败,服务器无响应'],
+  it.each<[string, NetOutcome<unknown>, string]>([
+    ['no answer', { ok: false, reason: 'timeout' }, '网络连接异常,请稍后重试'],
+    ['an HTTP 500', { ok: true, status: 500, data: {} }, '操作失败,服务器无响应'],
     ['a refusal', body({ code: -1, info: '协议不存在', data: null }), '协议不存在'],
     ['the two-key error form of a server fault', body({ code: 500, msg: 'Internal Server Error' }), '网络连接异常,请稍后重试'],
   ])('stops the texts and hides the indicator on %s, the view staying empty', async (_case, outcome, toast) => {

@@ -9,17 +9,28 @@ import { createHoldRecorder } from '@/components/audio-upload/holdRecorder'
 
 export const RECORDING_TOAST = '录音中，松开结束录音'
 
+interface GzmsState {
+  faultDescription: string
+  title_txt: string
+  img: string[]
+  videoSrc: string
+  voiceSrc: string
+  /** Whole seconds the voice tile was held. */
+  time: number
+  /** The length the voice bar shows. */
+  time1: number | ''
+  btn_bg: boolean
+}
+
 export function createGzmsPage() {
-  const state = reactive({
+  const state = reactive<GzmsState>({
     faultDescription: '',
     title_txt: '',
-    img: [] as string[],
+    img: [],
     videoSrc: '',
     voiceSrc: '',
-    /** Whole seconds the voice tile was held. */
     time: 0,
-    /** The length the voice bar shows. */
-    time1: '' as number | '',
+    time1: '',
     btn_bg: false,
   })
 

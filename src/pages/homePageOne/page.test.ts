@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
-import type { FakeMedia } from '@/platform/media-fake'
 import { createHomePageOnePage, type HomePageOnePage } from './page'
 import { SWITCH_ON_IMG } from '@/features/home/home'
 
@@ -177,7 +176,7 @@ describe('tabs', () => {
     page.media.toggleVoice('/a.mp3')
     page.tabClick(1)
     expect(page.media.state.bfVoice).toBe(true)
-    expect((p.media as FakeMedia).player.playing).toBe(false)
+    expect((p.media).player.playing).toBe(false)
   })
 })
 
@@ -252,7 +251,7 @@ describe('switch, entries and media', () => {
   it('plays the voice on the first tap and stops it on the second; the video pop-up takes the row of the current tab', async () => {
     pool['100'] = { list: [row(1, { error_describe_audio: '/a/1.mp3', error_describe_video: '/v/1.mp4' })] }
     await open()
-    const media = p.media as FakeMedia
+    const media = p.media
     page.media.toggleVoice(page.state.navList[0].orderList[0].media.voice)
     expect(media.player.played).toEqual(['/a/1.mp3'])
     page.media.toggleVoice('/a/1.mp3')

@@ -6,9 +6,13 @@ import { sameNumber, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { TAB_STATES, cardQuery, createHome, type HomeRow } from '@/features/home/home'
 
+interface HomePageOneExtraState {
+  pid: 0 | 1
+}
+
 export function createHomePageOnePage() {
   const home = createHome({ secondTab: '接单', centreFields: {} })
-  const extra = reactive({ pid: 0 as 0 | 1 })
+  const extra = reactive<HomePageOneExtraState>({ pid: 0 })
   const state = reactive({ ...toRefs(home.state), ...toRefs(extra) })
 
   const isSubAccount = () => extra.pid === 1

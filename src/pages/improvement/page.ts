@@ -6,9 +6,10 @@ import { globalData } from '@/app'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { toLink } from '@/helper/utils'
 import { createServiceRegionPicker, regionRowsStart, splitRegionLabel } from '@/components/service-region-picker/regionRows'
+import type { RegionRowsState } from '@/components/service-region-picker/types'
 import type { EngineerInfo } from '@/types/registration'
 import { uploadPicture } from '@/helper/api/upload'
-import { expertiseStart, openExpertise, takeExpertise } from '@/helper/forms/registration'
+import { expertiseStart, openExpertise, takeExpertise, type ExpertiseChoice } from '@/helper/forms/registration'
 
 export const SEXES = ['男', '女'] as const
 export const APPEARANCES = ['团员', '党员', '群众'] as const
@@ -38,8 +39,33 @@ export function luhnValid(number: string): boolean {
 
 const maritalCode = (label: string): 0 | 1 | '' => (label === '未婚' ? 0 : label === '已婚' ? 1 : '')
 
+interface ImprovementState extends ExpertiseChoice, RegionRowsState {
+  phone: string
+  regType: number
+  userNameame: string
+  sex: string
+  cardNumber: string
+  native: string
+  nativeArr: number[]
+  appearance: string
+  maritalStatus: string
+  cardBeforeImg: string[] | ''
+  cardAfterImg: string[] | ''
+  bankName: string
+  openingBank: string
+  bankNum: string
+  recommendName: string
+  recommendTell: string
+  companyName: string
+  recommendPost: string
+  /** The referrer's fields are unfolded when the page opens. */
+  recommendOpen: boolean
+  /** The single choice whose picker is open, or "". */
+  choosing: Choice | ''
+}
+
 export function createImprovementPage() {
-  const state = reactive({
+  const state = reactive<ImprovementState>({
     phone: '',
     regType: 0,
     userNameame: '',
@@ -49,8 +75,8 @@ export function createImprovementPage() {
     nativeArr: [0, 0, 0],
     appearance: '',
     maritalStatus: '',
-    cardBeforeImg: '' as string[] | '',
-    cardAfterImg: '' as string[] | '',
+    cardBeforeImg: '',
+    cardAfterImg: '',
     ...expertiseStart(),
     ...regionRowsStart(),
     bankName: '',
@@ -63,7 +89,7 @@ export function createImprovementPage() {
     /** The referrer's fields are unfolded when the page opens. */
     recommendOpen: true,
     /** The single choice whose picker is open, or "". */
-    choosing: '' as Choice | '',
+    choosing: '',
   })
 
   const regions = createServiceRegionPicker(state, {

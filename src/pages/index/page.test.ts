@@ -102,7 +102,7 @@ describe('order cards', () => {
     ['已完成 companyId null', 3, { repair_order_status: 130, companyId: null, service_type: '1' }, '查看', false, '', false, '北京协和医院', '未知'],
     ['已完成 type 2', 3, { repair_order_status: 130, service_type: 2 }, '查看', false, '', false, '北京协和医院', '未知'],
   ])('%s', (_case, tab, fields, mainButton, company, contract, invoice, place, kind) => {
-    expect(cardView(card(fields as Partial<BoardOrder>), tab)).toEqual({ mainButton, company, contract, invoice, place, kind })
+    expect(cardView(card(fields), tab)).toEqual({ mainButton, company, contract, invoice, place, kind })
   })
 })
 

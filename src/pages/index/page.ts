@@ -140,27 +140,47 @@ interface ChosenFilter {
   value: string | number
 }
 
+interface BoardState {
+  tabs: readonly BoardTab[]
+  news: readonly NewsItem[]
+  headings: readonly { key: FilterHeading; name: string; field: keyof BoardOrder }[]
+  current: number
+  list: BoardOrder[]
+  unfiltered: BoardOrder[]
+  categoryValues: Id[]
+  brandValues: Id[]
+  keyword: string | null
+  chosen: ChosenFilter | null
+  /** The ticked value in the popup. */
+  checked: (string | number)[]
+  /** The heading whose popup was opened last. */
+  openHeading: FilterHeading | null
+  popupShown: boolean
+  popupValues: FilterValue[]
+  isAssign: unknown
+  agreementExpire: unknown
+  agreementUrl: unknown
+}
+
 export function createBoardPage() {
-  const state = reactive({
+  const state = reactive<BoardState>({
     tabs: TABS,
     news: NEWS,
     headings: HEADINGS,
     current: START_TAB,
-    list: [] as BoardOrder[],
-    unfiltered: [] as BoardOrder[],
-    categoryValues: [] as Id[],
-    brandValues: [] as Id[],
-    keyword: null as string | null,
-    chosen: null as ChosenFilter | null,
-    /** The ticked value in the popup. */
-    checked: [] as (string | number)[],
-    /** The heading whose popup was opened last. */
-    openHeading: null as FilterHeading | null,
+    list: [],
+    unfiltered: [],
+    categoryValues: [],
+    brandValues: [],
+    keyword: null,
+    chosen: null,
+    checked: [],
+    openHeading: null,
     popupShown: false,
-    popupValues: [] as FilterValue[],
-    isAssign: CertificationState.Review as unknown,
-    agreementExpire: null as unknown,
-    agreementUrl: null as unknown,
+    popupValues: [],
+    isAssign: CertificationState.Review,
+    agreementExpire: null,
+    agreementUrl: null,
   })
 
   let poll: ReturnType<typeof setInterval> | null = null

@@ -24,21 +24,36 @@ export interface ClassChoice {
 
 export type CauseField = 'cause_of_failure' | 'first' | 'second'
 
+interface InputCauseOfFailureState {
+  query: PageQuery
+  description: string
+  photos: string[]
+  voices: VoiceNote[]
+  first: ClassChoice
+  second: ClassChoice
+  firstOptions: ClassChoice[]
+  secondOptions: ClassChoice[]
+  /** First-level id → its class code. */
+  codeById: Record<string, string>
+  currentFirstId: string
+  touched: Partial<Record<CauseField, boolean>>
+  picker: null | 'first' | 'second'
+}
+
 export function createInputCauseOfFailurePage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<InputCauseOfFailureState>({
+    query: {},
     description: '',
-    photos: [] as string[],
-    voices: [] as VoiceNote[],
-    first: { ...DEFAULT_FIRST } as ClassChoice,
-    second: { ...DEFAULT_SECOND } as ClassChoice,
-    firstOptions: [] as ClassChoice[],
-    secondOptions: [] as ClassChoice[],
-    /** First-level id → its class code. */
-    codeById: {} as Record<string, string>,
+    photos: [],
+    voices: [],
+    first: { ...DEFAULT_FIRST },
+    second: { ...DEFAULT_SECOND },
+    firstOptions: [],
+    secondOptions: [],
+    codeById: {},
     currentFirstId: '',
-    touched: {} as Partial<Record<CauseField, boolean>>,
-    picker: null as null | 'first' | 'second',
+    touched: {},
+    picker: null,
   })
 
   function rules(field: CauseField): Check[] {

@@ -56,16 +56,31 @@ export function partTotal(quantity: unknown, price: unknown): number {
   return Math.round(q * p * 100) / 100
 }
 
+interface SparePartsRequestState {
+  query: PageQuery
+  kind: (typeof PART_KINDS)[number] | null
+  partType: (typeof PART_TYPES)[number] | null
+  parts: PartEntry[]
+  part: { name: string; devicePartId: unknown; priceA: unknown } | null
+  quantity: string
+  description: string
+  photos: string[]
+  kindPickerOpen: boolean
+  typePickerOpen: boolean
+  partSearchOpen: boolean
+  keyword: string
+}
+
 export function createSparePartsRequestPage() {
-  const state = reactive({
-    query: {} as PageQuery,
-    kind: null as (typeof PART_KINDS)[number] | null,
-    partType: null as (typeof PART_TYPES)[number] | null,
-    parts: [] as PartEntry[],
-    part: null as { name: string; devicePartId: unknown; priceA: unknown } | null,
+  const state = reactive<SparePartsRequestState>({
+    query: {},
+    kind: null,
+    partType: null,
+    parts: [],
+    part: null,
     quantity: '',
     description: '',
-    photos: [] as string[],
+    photos: [],
     kindPickerOpen: false,
     typePickerOpen: false,
     partSearchOpen: false,

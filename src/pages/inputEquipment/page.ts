@@ -43,11 +43,42 @@ const minChars = (value: string, message = '请至少输入十个文字'): Check
 
 export type AdviceField = 'suggestion_for_device' | 'device_hidden_trouble' | 'suggestion_for_next_date'
 
+interface InputEquipmentState {
+  query: Record<string, string>
+  /** The order detail record, for the device id of the listed form. */
+  detail: Record<string, unknown>
+  form: {
+    suggestion_for_device: string
+    device_hidden_trouble: string
+    suggestion_for_subsidiary_device: string
+    suggestion_for_environment: string
+    suggestion_for_next_date: string
+    device_producer: string
+    device_category_name: string
+    device_model: string
+    producerText: string
+    typeText: string
+    modelText: string
+    photos: string[]
+    sns: { value: string }[]
+    correct: string
+  }
+  producerValue: string
+  typeValue: string
+  modelValue: string
+  answered: boolean
+  free: Record<DeviceField, boolean>
+  /** Fields whose message shows: typed into, or a save was tried. */
+  touched: Partial<Record<AdviceField, boolean>>
+  picker: null | 'correct' | DeviceField
+  options: Choice[]
+  dateOpen: boolean
+}
+
 export function createInputEquipmentPage() {
-  const state = reactive({
-    query: {} as Record<string, string>,
-    /** The order detail record, for the device id of the listed form. */
-    detail: {} as Record<string, unknown>,
+  const state = reactive<InputEquipmentState>({
+    query: {},
+    detail: {},
     form: {
       suggestion_for_device: '',
       device_hidden_trouble: '',
@@ -62,17 +93,16 @@ export function createInputEquipmentPage() {
       modelText: '',
       photos: [] as string[],
       sns: [{ value: '' }] as { value: string }[],
-      correct: CORRECT as string,
+      correct: CORRECT,
     },
     producerValue: '',
     typeValue: '',
     modelValue: '',
     answered: false,
-    free: { producer: false, type: false, model: false } as Record<DeviceField, boolean>,
-    /** Fields whose message shows: typed into, or a save was tried. */
-    touched: {} as Partial<Record<AdviceField, boolean>>,
-    picker: null as null | 'correct' | DeviceField,
-    options: [] as Choice[],
+    free: { producer: false, type: false, model: false },
+    touched: {},
+    picker: null,
+    options: [],
     dateOpen: false,
   })
 

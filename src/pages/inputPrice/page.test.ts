@@ -106,7 +106,7 @@ describe('labour price entry', () => {
   it('"跳过" sends settle type 0 without checks, even with an amount typed', async () => {
     const { page, type } = await open()
     await type('price', '80')
-    page.onNavigationBarButtonTap!({ index: 0 })
+    page.onNavigationBarButtonTap({ index: 0 })
     await flush()
     await flush()
     expect(saves()).toEqual([{ orders_id: '1009', settle_type: 0 }])
@@ -123,7 +123,7 @@ describe('labour price entry', () => {
 
     saveAnswer = { code: 1, info: '', data: null }
     void page.submit()
-    page.onNavigationBarButtonTap!({ index: 0 })
+    page.onNavigationBarButtonTap({ index: 0 })
     void page.submit()
     await flush()
     await flush()

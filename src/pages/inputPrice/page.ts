@@ -20,14 +20,24 @@ export function labourTotal(hours: unknown, unitPrice: unknown, coefficient: unk
 
 const above0 = (text: string) => (toNumber(text) ?? 0) > 0
 
+interface InputPriceState {
+  query: PageQuery
+  settle_type: SettleTypeValue
+  price: string
+  num: string
+  unit_price: number
+  commission_coefficient: number | string
+  total: string
+}
+
 export function createInputPricePage() {
-  const state = reactive({
-    query: {} as PageQuery,
-    settle_type: SettleType.Amount as SettleTypeValue,
+  const state = reactive<InputPriceState>({
+    query: {},
+    settle_type: SettleType.Amount,
     price: '',
     num: '',
-    unit_price: 0 as number,
-    commission_coefficient: 0 as number | string,
+    unit_price: 0,
+    commission_coefficient: 0,
     total: formatMoney(0),
   })
 

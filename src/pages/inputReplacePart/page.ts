@@ -69,8 +69,13 @@ function storedRow(part: ReplacedPart): PartRow {
   }
 }
 
+interface ReplacePartState {
+  query: PageQuery
+  rows: PartRow[]
+}
+
 export function createReplacePartPage() {
-  const state = reactive({ query: {} as PageQuery, rows: [] as PartRow[] })
+  const state = reactive<ReplacePartState>({ query: {}, rows: [] })
   const backOffice = () => isBackOfficeOrder(state.query.take_order_type)
 
   /** Back to the detail: past this page and the solution page, and its view page when it came from there. */

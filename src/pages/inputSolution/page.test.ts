@@ -62,7 +62,7 @@ describe('solution input', () => {
     ['a stored 换件 is sent back', { code: 1, info: '', data: { solution: '', solve_type: 1 } }, '1'],
     ['a stored 保养 is sent back', { code: 1, info: '', data: { solution: '', solve_type: '3' } }, '3'],
   ])('%s', async (_c, stored, solveType) => {
-    await open(stored as Answer)
+    await open(stored)
     page.setSolution(TEN)
     page.videosChanged(['/v/1.mp4'])
     page.picturesChanged(['/p/1.png', '/p/2.png'])

@@ -20,15 +20,25 @@ export function solutionError(text: string): string {
   return ''
 }
 
+interface InputSolutionState {
+  query: PageQuery
+  solution: string
+  solveType: SolveType
+  videos: string[]
+  pictures: string[]
+  voices: VoiceNote[]
+  /** The message under the text box. */
+  error: string
+}
+
 export function createInputSolutionPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<InputSolutionState>({
+    query: {},
     solution: '',
-    solveType: DEFAULT_SOLVE_TYPE as SolveType,
-    videos: [] as string[],
-    pictures: [] as string[],
-    voices: [] as VoiceNote[],
-    /** The message under the text box. */
+    solveType: DEFAULT_SOLVE_TYPE,
+    videos: [],
+    pictures: [],
+    voices: [],
     error: '',
   })
 

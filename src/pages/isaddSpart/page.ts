@@ -13,8 +13,13 @@ export const CHOICES = [
   { label: '需要备件，提交备件申请单', value: 1 },
 ] as const
 
+interface IsAddSpareState {
+  query: PageQuery
+  choice: 0 | 1
+}
+
 export function createIsAddSparePage() {
-  const state = reactive({ query: {} as PageQuery, choice: 0 as 0 | 1 })
+  const state = reactive<IsAddSpareState>({ query: {}, choice: 0 })
 
   const submit = guarded(async () => {
     if (state.choice !== 0) return

@@ -62,18 +62,31 @@ export function matchingNumbers(typed: string, remembered: readonly string[]): s
 }
 
 const AGREEMENT_TEXT = '未勾选用户协议、隐私政策'
+interface LoginState {
+  phone_login: string
+  yzm: string
+  pwd_login: string
+  mode: 'signIn' | 'signUp'
+  agreed: boolean
+  codeText: string
+  codeDisabled: boolean
+  remembered: string[]
+  suggestions: string[]
+  jyh_sign: string
+}
+
 export function createLoginPage() {
   const store = useStore()
-  const state = reactive({
+  const state = reactive<LoginState>({
     phone_login: '',
     yzm: '',
     pwd_login: '',
-    mode: 'signIn' as 'signIn' | 'signUp',
+    mode: 'signIn',
     agreed: false,
     codeText: '获取验证码',
     codeDisabled: false,
-    remembered: [] as string[],
-    suggestions: [] as string[],
+    remembered: [],
+    suggestions: [],
     jyh_sign: '',
   })
   const countdown = codeCountdown(state, '秒后发送')

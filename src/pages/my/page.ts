@@ -30,14 +30,26 @@ export const enterpriseOpen = (status: unknown) => isBlank(status) || toNumber(s
 
 const PROFILE_PAGES = { engineer: 'dataViewGr', company: 'dataView' } as const
 
+interface MyState {
+  login_phone: string
+  inviteCode: string
+  noSettleAccount: string | number
+  isAssign: number | null
+  certificationStatus: unknown
+  bank_number: string | null
+  phone: string
+  user_type: number
+  myInfo: boolean
+}
+
 export function createMyPage() {
-  const state = reactive({
+  const state = reactive<MyState>({
     login_phone: '',
     inviteCode: '',
-    noSettleAccount: '' as string | number,
-    isAssign: null as number | null,
-    certificationStatus: null as unknown,
-    bank_number: '' as string | null,
+    noSettleAccount: '',
+    isAssign: null,
+    certificationStatus: null,
+    bank_number: '',
     phone: SERVICE_PHONE,
     user_type: 0,
     myInfo: globalData.myInfo === true,

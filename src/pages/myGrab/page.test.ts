@@ -4,7 +4,6 @@ import { nextTick, watch } from 'vue'
 import { answerByPath, answerDialog, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { PAGE_ENTRY } from '@/platform/shell/usePage'
 import type { PageEntry } from '@/platform/stack'
-import type { PageHandlers } from '@/platform'
 import { createMyGrabPage, type MyGrabPage } from './page'
 import GrabScreen from './index.vue'
 
@@ -50,7 +49,7 @@ async function screen(answers: Record<string, Answer | ((f: Record<string, unkno
   answerByPath(p, answers)
   const entry = { handlers: null } as unknown as PageEntry
   const w = mount(GrabScreen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
-  ;(entry.handlers as PageHandlers).onShow?.()
+  ;(entry.handlers).onShow?.()
   await flush()
   await nextTick()
   return { w, page: entry.handlers as unknown as MyGrabPage }

@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 import { answerByPath, routes, sentFields, sentPath, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
 import { PAGE_ENTRY } from '@/platform/shell/usePage'
 import type { PageEntry } from '@/platform/stack'
-import type { PageHandlers } from '@/platform'
 import { createMyOfferPage, type MyOfferPage } from './page'
 import OfferScreen from './index.vue'
 
@@ -41,7 +40,7 @@ async function screen(list: unknown[]) {
   answerByPath(p, answers(list))
   const entry = { handlers: null } as unknown as PageEntry
   const w = mount(OfferScreen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
-  ;(entry.handlers as PageHandlers).onShow?.()
+  ;(entry.handlers).onShow?.()
   await flush()
   await nextTick()
   return w

@@ -9,14 +9,21 @@ import { toBack } from '@/helper/utils'
 import { platform, type PageQuery } from '@/platform'
 import { parseInfo } from '@/helper/forms/registration'
 import type { SubAccountInfo, WorkEntry } from '@/types/registration'
-import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker } from '@/features/subaccount/education'
+import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker, type EducationValues } from '@/features/subaccount/education'
+
+interface NextSubaccountState {
+  infodata: Partial<SubAccountInfo>
+  info: EducationValues
+  datalist: WorkEntry[]
+  picking: EducationPicker
+}
 
 export function createNextSubaccountPage() {
-  const state = reactive({
-    infodata: {} as Partial<SubAccountInfo>,
+  const state = reactive<NextSubaccountState>({
+    infodata: {},
     info: educationStart(),
-    datalist: globalData.workdata as WorkEntry[],
-    picking: '' as EducationPicker,
+    datalist: globalData.workdata,
+    picking: '',
   })
   const education = createEducation(state.info, state)
 
@@ -25,7 +32,7 @@ export function createNextSubaccountPage() {
     ...education,
 
     onLoad(query: PageQuery) {
-      state.infodata = parseInfo(query.infodata) as Partial<SubAccountInfo>
+      state.infodata = parseInfo(query.infodata)
     },
 
     onShow() {

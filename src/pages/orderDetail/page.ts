@@ -47,20 +47,41 @@ export function traceTime(time: unknown): { date: string; time: string } {
 
 const hasParts = (parts: unknown) => orderParts(parts) !== null
 
+interface OrderDetailState {
+  id: string
+  gdfalse: boolean
+  pjfalse: boolean
+  orderDetailData: '' | OlderOrderDetail
+  orders_id: string
+  repair_order_id: string
+  AccessoriesInformationTitle: string
+  AccessoriesInformationTitle2: string
+  isNews: boolean
+  isNews2: boolean
+  hospital_query_orderData: LogisticsEvent[]
+  parts_orders_id: string
+  business_remark: string
+  repair_arrive_hospitalshow: boolean
+  isYy: boolean
+  showLogistics: boolean
+  showReject: boolean
+  showMask: boolean
+}
+
 export function createOrderDetailPage() {
   const media = createCardMedia()
-  const state = reactive({
+  const state = reactive<OrderDetailState>({
     id: '',
     gdfalse: false,
     pjfalse: false,
-    orderDetailData: '' as '' | OlderOrderDetail,
+    orderDetailData: '',
     orders_id: '',
     repair_order_id: '',
     AccessoriesInformationTitle: '暂无配件信息',
     AccessoriesInformationTitle2: '暂无维修记录',
     isNews: false,
     isNews2: false,
-    hospital_query_orderData: [] as LogisticsEvent[],
+    hospital_query_orderData: [],
     parts_orders_id: '',
     business_remark: '',
     repair_arrive_hospitalshow: true,

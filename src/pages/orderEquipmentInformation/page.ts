@@ -7,9 +7,13 @@ import { settle } from '@/helper/api/api'
 import { sameNumber, toLink } from '@/helper/utils'
 import { RepairOrderStatus, ServiceType } from '@/helper/orders'
 
+interface OrderEquipmentInformationState {
+  order: Record<string, unknown>
+}
+
 export function createOrderEquipmentInformationPage() {
-  const state = reactive({
-    order: {} as Record<string, unknown>,
+  const state = reactive<OrderEquipmentInformationState>({
+    order: {},
   })
 
   const view = reactive({

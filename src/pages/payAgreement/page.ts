@@ -27,11 +27,23 @@ export function textKeyOf(type: unknown): AgreementTextKey {
   return 'textdata'
 }
 
+interface PayAgreementState {
+  /** 0 from the company forms, 1 from the engineer's step; "" when opened with a title. */
+  type: string
+  title: AgreementTitle | ''
+  id: string
+  repair_order_id: string
+  orders_id: string
+  repair_id: string
+  repair_phone: string
+  repair_name: string
+  text: string
+}
+
 export function createPayAgreementPage() {
-  const state = reactive({
-    /** 0 from the company forms, 1 from the engineer's step; "" when opened with a title. */
-    type: '' as string,
-    title: '' as AgreementTitle | '',
+  const state = reactive<PayAgreementState>({
+    type: '',
+    title: '',
     id: '',
     repair_order_id: '',
     orders_id: '',

@@ -4,8 +4,13 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { articleFor, SECOND_ARTICLE, type NewsArticle } from './articles'
 
+interface RealTimeInfoState {
+  key: string
+  article: NewsArticle
+}
+
 export function createRealTimeInfoPage() {
-  const state = reactive({ key: '', article: SECOND_ARTICLE as NewsArticle })
+  const state = reactive<RealTimeInfoState>({ key: '', article: SECOND_ARTICLE })
   return {
     state,
     onLoad(query: PageQuery) {

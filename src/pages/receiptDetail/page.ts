@@ -17,9 +17,15 @@ export const takeChecks = (phone: string, name: string) => [
   required(name, '联系人姓名不能为空！'),
 ]
 
+interface ReceiptDetailFormState {
+  login_name: string
+  login_phone: string
+  pid: 0 | 1
+}
+
 export function createReceiptDetailPage() {
   const detail = createOlderDetail()
-  const form = reactive({ login_name: '', login_phone: '', pid: 0 as 0 | 1 })
+  const form = reactive<ReceiptDetailFormState>({ login_name: '', login_phone: '', pid: 0 })
   const state = reactive({ ...toRefs(detail.state), ...toRefs(form) })
 
   const isSubAccount = () => form.pid === 1

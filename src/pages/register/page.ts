@@ -15,6 +15,25 @@ export const SEXES = ['女', '男'] as const
 export const NAME_PATTERN = /^[A-Za-z\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,20}$/
 export const INVITE_PATTERN = /^[A-Za-z0-9]{9}$/
 
+interface RegisterState {
+  form: {
+    loginName: string
+    userChineseName: string
+    sex: 0 | 1
+    loginPhone: string
+    alternateName: string
+    alternatePhone: string
+    serviceExpertise: string[]
+    serviceRegion: string[]
+    inviteCode: string
+  }
+  deviceTypes: DeviceType[]
+  sexShow: boolean
+  sheetShow: boolean
+  pickerShow: boolean
+  actions: RegionAction[]
+}
+
 export function createRegisterPage() {
   const form = reactive<QuickRegistration>({
     loginName: '',
@@ -27,16 +46,16 @@ export function createRegisterPage() {
     serviceRegion: [],
     inviteCode: '',
   })
-  const state = reactive({
+  const state = reactive<RegisterState>({
     form,
-    deviceTypes: [] as DeviceType[],
+    deviceTypes: [],
     sexShow: false,
     sheetShow: false,
     pickerShow: false,
     actions: [
       { name: WHOLE_COUNTRY, subname: '所有省市区', disabled: false },
       { name: '单选区域', disabled: false },
-    ] as RegionAction[],
+    ],
   })
 
   const regionTitle = computed(() => `维修范围（市）${form.serviceRegion.length}/${MAX_REGIONS}`)

@@ -14,19 +14,32 @@ import type { EngineerEducation, EngineerInfo, EngineerRegistration, WorkEntry }
 /** What the date picker shows before the graduation date is chosen. */
 export const GRADUATION_SHOWN = '2000-12-30'
 
+interface RegistrationState {
+  info: Partial<EngineerInfo>
+  edu: string
+  school: string
+  discipline: string
+  finish_school_time: string
+  edu_pic: string[] | ''
+  certificate_pic: string[] | ''
+  /** The shared list itself: the work-history page changes it in place. */
+  work: WorkEntry[]
+  selectIndex: boolean
+  picking: '' | 'edu' | 'date'
+}
+
 export function createRegistrationPage() {
-  const state = reactive({
-    info: {} as Partial<EngineerInfo>,
+  const state = reactive<RegistrationState>({
+    info: {},
     edu: '',
     school: '',
     discipline: '',
     finish_school_time: '',
-    edu_pic: '' as string[] | '',
-    certificate_pic: '' as string[] | '',
-    /** The shared list itself: the work-history page changes it in place. */
-    work: globalData.workdata as WorkEntry[],
+    edu_pic: '',
+    certificate_pic: '',
+    work: globalData.workdata,
     selectIndex: false,
-    picking: '' as '' | 'edu' | 'date',
+    picking: '',
   })
 
   // Ticked only by the agreement page's "同意" from now on.

@@ -14,17 +14,30 @@ export interface ShownEntry {
   position_title: string
 }
 
+interface RegistrationViewState {
+  eduText: string
+  info: {
+    education: string
+    university: string
+    major: string
+    graduationTime: string
+    educationalPhotos: string[] | ''
+    certificatePhotos: string[] | ''
+    experience: ShownEntry[] | ''
+  }
+}
+
 export function createRegistrationViewPage() {
-  const state = reactive({
+  const state = reactive<RegistrationViewState>({
     eduText: '请选择',
     info: {
       education: '',
       university: '',
       major: '',
       graduationTime: '',
-      educationalPhotos: '' as string[] | '',
-      certificatePhotos: '' as string[] | '',
-      experience: '' as ShownEntry[] | '',
+      educationalPhotos: '',
+      certificatePhotos: '',
+      experience: '',
     },
   })
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { setupPlatform } from '@/test/platform'
 import { PAGE_ENTRY } from '@/platform/shell/usePage'
 import type { PageEntry } from '@/platform/stack'
-import type { PageHandlers, PageQuery } from '@/platform'
+import type { PageQuery } from '@/platform'
 import DetailScreen from './index.vue'
 
 const part = (fields: Record<string, unknown> = {}) => ({ partName: '高压电缆', unitPrice: '260', quantity: '2', partSn: 'HV-1', partFactory: '西门子', guaranteePeriod: '90', partSource: 1, partStatus: 1, spareField2: ['a', 'b', 'c'], ...fields })
@@ -13,7 +13,7 @@ async function show(query: PageQuery) {
   setupPlatform()
   const entry = { handlers: null } as unknown as PageEntry
   const w = mount(DetailScreen, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
-  ;(entry.handlers as PageHandlers).onLoad?.(query)
+  entry.handlers.onLoad?.(query)
   await nextTick()
   return w
 }

@@ -42,8 +42,12 @@ export function quoteTotal(q: Pick<QuoteDetail, 'totalPriceFrom' | 'totalPriceTo
   return formatMoney(addAmounts(q.totalPriceTo, q.totalPriceFrom))
 }
 
+interface QuoteDetailState {
+  quote: QuoteDetail
+}
+
 export function createQuoteDetailPage() {
-  const state = reactive({ quote: { spareField1: [] } as QuoteDetail })
+  const state = reactive<QuoteDetailState>({ quote: { spareField1: [] } })
 
   return {
     state,

@@ -5,8 +5,13 @@ import { modalConfirm, modalToast, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { addSearchKeyword, readSearchHistory, type SearchHistoryEntry } from '@/helper/orders/older-list'
 
+interface SearchState {
+  inp_val: string
+  searchRecord: SearchHistoryEntry[]
+}
+
 export function createSearchPage() {
-  const state = reactive({ inp_val: '', searchRecord: [] as SearchHistoryEntry[] })
+  const state = reactive<SearchState>({ inp_val: '', searchRecord: [] })
 
   const openResults = (keyword: string) => toLink('searchAfter', { title: keyword })
 

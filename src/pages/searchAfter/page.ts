@@ -15,15 +15,24 @@ function withoutEmptyPictures(list: OlderCard[]): OlderCard[] {
   return list.map((o) => (parseMediaField(o.error_describe_pic)[0] === '' ? { ...o, error_describe_pic: '' } : o))
 }
 
+interface SearchAfterState {
+  inp_val: string
+  page: number
+  page_size: number
+  datalsit: OlderCard[]
+  searchRecord: SearchHistoryEntry[]
+  /** The voice toggle (`bfVoice`: the next tap plays) and the video pop-up (`videodata`, `showVideo`). */
+  media: { bfVoice: boolean; videodata: string; showVideo: boolean }
+}
+
 export function createSearchAfterPage() {
   const media = createCardMedia()
-  const state = reactive({
+  const state = reactive<SearchAfterState>({
     inp_val: '',
     page: 1,
     page_size: PAGE_SIZE,
-    datalsit: [] as OlderCard[],
-    searchRecord: [] as SearchHistoryEntry[],
-    /** The voice toggle (`bfVoice`: the next tap plays) and the video pop-up (`videodata`, `showVideo`). */
+    datalsit: [],
+    searchRecord: [],
     media: media.state,
   })
 

@@ -13,13 +13,24 @@ export const DONE_TEXT = '操作成功'
 /** How long "操作成功" stays while the board opens. */
 export const DONE_SHOWN_MS = 2000
 
+interface VisitTimeState {
+  form: {
+    orderId: string
+    repairOrderId: string
+    arriveTime: string
+    hoursArrive: PickedSeconds
+    openhoursArrive: boolean
+  }
+  defaultTime: string
+}
+
 export function createVisitTimePage() {
-  const state = reactive({
+  const state = reactive<VisitTimeState>({
     form: {
       orderId: '',
       repairOrderId: '',
       arriveTime: '',
-      hoursArrive: '' as PickedSeconds,
+      hoursArrive: '',
       openhoursArrive: false,
     },
     defaultTime: '',

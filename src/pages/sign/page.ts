@@ -19,25 +19,48 @@ const NOTICE_MS = 2000
 /** Canvas drawing is asynchronous: the turned picture is exported this long after it was drawn. */
 const TURN_WAIT_MS = 1000
 
+interface SignState {
+  query: PageQuery
+  url: string
+  canvasName: string
+  canvasWidth: number
+  canvasHeight: number
+  transparent: number
+  selectColor: ColorName
+  lineColor: string
+  lineSize: number
+  lineMin: number
+  lineMax: number
+  pressure: number
+  smoothness: number
+  radius: number
+  currentPoint: CanvasPoint | null
+  lastPoint: CanvasPoint | null
+  currentLine: Sample[]
+  ifSign: boolean
+  dis: boolean
+  myToastShow: boolean
+}
+
 export function createSignPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<SignState>({
+    query: {},
     url: UploadAddr,
     canvasName: 'handWriting',
     canvasWidth: 0,
     canvasHeight: 0,
     transparent: 1,
-    selectColor: 'black' as ColorName,
-    lineColor: COLORS.black as string,
+    selectColor: 'black',
+    lineColor: COLORS.black,
     lineSize: 1.5,
     lineMin: 0.5,
     lineMax: 4,
     pressure: 1,
     smoothness: 60,
     radius: 1,
-    currentPoint: null as CanvasPoint | null,
-    lastPoint: null as CanvasPoint | null,
-    currentLine: [] as Sample[],
+    currentPoint: null,
+    lastPoint: null,
+    currentLine: [],
     ifSign: false,
     dis: false,
     myToastShow: false,

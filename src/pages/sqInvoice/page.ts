@@ -23,8 +23,16 @@ export const INFO_HINTS: Record<InvoiceField, string> = {
 export const INVOICE_TYPES = ['增值税普通发票', '增值税专业发票']
 export const APPLIED = '申请已提交'
 
+interface SqInvoiceState {
+  info: Record<InvoiceField, string>
+  infoInp: Record<InvoiceField, string>
+  pickerText: string
+  selected: string[]
+  selectIndex: number
+}
+
 export function createSqInvoicePage() {
-  const state = reactive({
+  const state = reactive<SqInvoiceState>({
     info: Object.fromEntries(INVOICE_FIELDS.map((f) => [f, ''])) as Record<InvoiceField, string>,
     infoInp: INFO_HINTS,
     pickerText: '请选择',

@@ -9,12 +9,21 @@ import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeReco
 
 export const UNKNOWN = '未知'
 
+interface ViewCauseOfFailureState {
+  query: PageQuery
+  description: string
+  photos: string[]
+  voices: VoiceNote[]
+  firstName: string
+  secondName: string
+}
+
 export function createViewCauseOfFailurePage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ViewCauseOfFailureState>({
+    query: {},
     description: '',
-    photos: [] as string[],
-    voices: [] as VoiceNote[],
+    photos: [],
+    voices: [],
     firstName: UNKNOWN,
     secondName: UNKNOWN,
   })

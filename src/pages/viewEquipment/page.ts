@@ -9,9 +9,21 @@ import { stepViewButton } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
 
 
+interface ViewEquipmentState {
+  query: PageQuery
+  form: {
+    suggestion_for_device: string
+    device_hidden_trouble: string
+    suggestion_for_subsidiary_device: string
+    suggestion_for_environment: string
+    suggestion_for_next_date: string
+  }
+  showNextDate: boolean
+}
+
 export function createViewEquipmentPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ViewEquipmentState>({
+    query: {},
     form: {
       suggestion_for_device: '',
       device_hidden_trouble: '',

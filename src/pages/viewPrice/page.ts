@@ -20,10 +20,15 @@ export function shapePriceSheet(sheet: OrderPriceSheet | null): OrderPriceSheet 
   }
 }
 
+interface ViewPriceState {
+  query: PageQuery
+  sheet: OrderPriceSheet | null
+}
+
 export function createViewPricePage() {
-  const state = reactive({
-    query: {} as PageQuery,
-    sheet: null as OrderPriceSheet | null,
+  const state = reactive<ViewPriceState>({
+    query: {},
+    sheet: null,
   })
 
   return {

@@ -6,15 +6,22 @@ import { settle } from '@/helper/api/api'
 import { ServiceType } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 import { stepViewButton } from '@/helper/orders/step'
-import { emptyLists, pictureLists, resultRequest } from '@/features/serviceResult/serviceResult'
+import { emptyLists, pictureLists, resultRequest, type PictureLists } from '@/features/serviceResult/serviceResult'
 import { logRows, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
+interface ViewServiceResultState {
+  query: PageQuery
+  lists: PictureLists
+  service_result: string
+  rows: DailyLogEntry[]
+}
+
 export function createViewServiceResultPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ViewServiceResultState>({
+    query: {},
     lists: emptyLists(),
     service_result: '',
-    rows: [] as DailyLogEntry[],
+    rows: [],
   })
   const button = stepViewButton('inputServiceResult')
 

@@ -8,18 +8,29 @@ import { settle } from '@/helper/api/api'
 import { storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { stepViewButton } from '@/helper/orders/step'
-import { emptyLists, logEditing, pictureLists, resultRequest } from '@/features/serviceResult/serviceResult'
+import { emptyLists, logEditing, pictureLists, resultRequest, type PictureLists } from '@/features/serviceResult/serviceResult'
 import { loadedLog, logRows, newEntry, type DailyLogEntry } from '@/features/serviceResult/dailyLog'
 
+interface ViewServiceResultByState {
+  query: PageQuery
+  viewing: boolean
+  name: string
+  lists: PictureLists
+  spare_field1: string
+  service_result: string
+  rows: DailyLogEntry[]
+  form: { log: DailyLogEntry[] }
+}
+
 export function createViewServiceResultByPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ViewServiceResultByState>({
+    query: {},
     viewing: false,
     name: '',
     lists: emptyLists(),
     spare_field1: '',
     service_result: '',
-    rows: [] as DailyLogEntry[],
+    rows: [],
     form: { log: [newEntry()] as DailyLogEntry[] },
   })
   const button = stepViewButton('inputServiceResultBy')

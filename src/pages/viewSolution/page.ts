@@ -6,14 +6,23 @@ import { pageWindow, platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/types/media'
 import { isMaintenanceWording, loadSolution, MAINTENANCE_TITLE, type ShownPart } from '@/features/solution/solution'
 
+interface ViewSolutionState {
+  query: PageQuery
+  solution: string
+  videos: string[]
+  pictures: string[]
+  voices: VoiceNote[]
+  parts: ShownPart[]
+}
+
 export function createViewSolutionPage() {
-  const state = reactive({
-    query: {} as PageQuery,
+  const state = reactive<ViewSolutionState>({
+    query: {},
     solution: '',
-    videos: [] as string[],
-    pictures: [] as string[],
-    voices: [] as VoiceNote[],
-    parts: [] as ShownPart[],
+    videos: [],
+    pictures: [],
+    voices: [],
+    parts: [],
   })
   const button = stepViewButton('inputSolution')
 

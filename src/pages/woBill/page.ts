@@ -13,8 +13,12 @@ export function billLabel(status: unknown): { text: string; tone: 'confirm' | 'o
   return { text: '待确认', tone: 'confirm' }
 }
 
+interface WoBillState {
+  bills: BillYear[]
+}
+
 export function createWoBillPage() {
-  const state = reactive({ bills: [] as BillYear[] })
+  const state = reactive<WoBillState>({ bills: [] })
 
   function onShow() {
     void API.getJsonUni('get_mon_bills', { token: getToken() }).then((bills) => {

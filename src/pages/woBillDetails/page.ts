@@ -11,14 +11,23 @@ import type { BillOrder } from '@/helper/api/answers'
 /** "2018-11-01" gives "2018年11月账单". */
 export const billTitle = (start: string) => `${start.slice(0, 4)}年${start.slice(5, 7)}月账单`
 
+interface WoBillDetailsState {
+  id: string
+  status: string
+  sum: number | string
+  start_time: string
+  end_time: string
+  list: BillOrder[]
+}
+
 export function createWoBillDetailsPage() {
-  const state = reactive({
+  const state = reactive<WoBillDetailsState>({
     id: '',
     status: '',
-    sum: 0 as number | string,
+    sum: 0,
     start_time: '',
     end_time: '',
-    list: [] as BillOrder[],
+    list: [],
   })
 
   const canConfirm = () => Number(state.status) === 10 && state.status !== ''

@@ -44,12 +44,18 @@ function positionOf(index: string | undefined): number | null {
   return Number(index)
 }
 
+interface WorkExperienceState extends EntryTexts {
+  index: number | null
+  /** The picker that is open, or "". */
+  picking: '' | 'start_time' | 'end_time' | 'industry'
+}
+
 export function createWorkExperiencePage() {
-  const state = reactive({
-    index: null as number | null,
+  const state = reactive<WorkExperienceState>({
+    index: null,
     ...emptyEntry(),
     /** The picker that is open, or "". */
-    picking: '' as '' | 'start_time' | 'end_time' | 'industry',
+    picking: '',
   })
 
   /** The entry `index` names in the shared list, if it is still there. */
