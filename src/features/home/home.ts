@@ -45,8 +45,8 @@ export function createHome(options: HomeOptions) {
   const state = reactive<HomeState>({
     tabCurrentIndex: 0,
     navList: [
-      { text: '抢单', orderList: [] as HomeRow[], num: 0 },
-      { text: options.secondTab, orderList: [] as HomeRow[], num: 0 },
+      { text: '抢单', orderList: [], num: 0 },
+      { text: options.secondTab, orderList: [], num: 0 },
     ],
     listcount: PAGE_SIZE,
     PageCount: [1, 1],

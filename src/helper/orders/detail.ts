@@ -36,6 +36,7 @@ import {
   type DetailOrder,
   type HistoryRecord,
   type Id,
+  type Value,
   type MediaItem,
   type StepQuery,
   type VoiceNote,
@@ -87,9 +88,9 @@ export function cutText(value: unknown, limit: number): string {
 }
 
 /** The date of an earlier service's sign-in; a record without one shows "无", never today. */
-export function historyDate(signTime: unknown): string {
+export function historyDate(signTime: Value): string {
   if (signTime === null || signTime === undefined || signTime === '') return '无'
-  return formatTime(signTime as number | string, true).slice(0, 10)
+  return formatTime(signTime, true).slice(0, 10)
 }
 
 export interface StepEntry {

@@ -3,17 +3,15 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { isNoMedia, mediaRecords, parseMediaField } from './index'
-
-const urlOf = (item: unknown): string =>
-  typeof item === 'string' ? item : item && typeof item === 'object' ? String((item as { url?: unknown }).url ?? '') : ''
+import { addresses, mediaAddresses } from '@/helper/api/readers'
+import { isNoMedia, mediaRecords } from './index'
 
 /** A single address, or the first `url` when the field comes in the detail's JSON list form. */
 function singleAddress(value: unknown): string {
   if (isNoMedia(value)) return ''
   const raw = String(value).trim()
   if (!raw.startsWith('[')) return raw
-  return urlOf(parseMediaField(raw, 'older media field')[0])
+  return mediaAddresses('older media field')(raw)[0] ?? ''
 }
 
 export interface OlderMedia {
@@ -27,9 +25,7 @@ export interface OlderMedia {
 /** Each field on its own: pictures as plain addresses (or `{url}` records), one video, one voice. */
 export function olderMedia(row: Record<string, unknown> | null | undefined): OlderMedia {
   const r = row ?? {}
-  const pictures = (Array.isArray(r.error_describe_pic) ? (r.error_describe_pic as unknown[]) : parseMediaField(r.error_describe_pic, 'error_describe_pic'))
-    .map(urlOf)
-    .filter((u) => u !== '')
+  const pictures = addresses('error_describe_pic')(r.error_describe_pic)
   const voiceList = typeof r.error_describe_audio === 'string' && r.error_describe_audio.trim().startsWith('[') ? mediaRecords<{ shijian?: unknown }>(r.error_describe_audio) : []
   const length = Number(r.error_describe_audio_length ?? voiceList[0]?.shijian ?? 0)
   return {

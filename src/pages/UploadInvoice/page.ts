@@ -24,7 +24,7 @@ interface InvoiceState {
 export function createInvoicePage() {
   const state = reactive<InvoiceState>({
     query: {},
-    form: { invoice: [] as string[] },
+    form: { invoice: [] },
     buttonText: '提交',
   })
   let entry: PageEntry | undefined

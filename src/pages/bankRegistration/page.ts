@@ -58,7 +58,7 @@ export function createBankRegistrationPage() {
     update_id: 1,
   })
 
-  const body = () => ({ ...record, serviceExpertise: [...record.serviceExpertise], serviceRegion: [...record.serviceRegion] }) as unknown as Record<string, unknown>
+  const body = (): Record<string, unknown> => ({ ...record, serviceExpertise: [...record.serviceExpertise], serviceRegion: [...record.serviceRegion] })
 
   async function confirmed(): Promise<void> {
     // Complete only once the user has agreed to the review; a cancelled notice leaves it false.

@@ -220,7 +220,7 @@ export function createDataViewGrPage() {
       if (!ok) return
       // The chips keep "全国"; only the request carries the server's "ALL".
       const body: ProfileUpdate = { ...info, serviceExpertise: [...info.serviceExpertise], serviceRegion: sentRegions(state.confirmRegion) }
-      const answer = await settle.getJsonUni('update_repair_info', body as unknown as Record<string, unknown>)
+      const answer = await settle.getJsonUni('update_repair_info', { ...body })
       if (answer.called) await toLink(BOARD_PAGE, undefined, true)
     }),
   }

@@ -142,7 +142,7 @@ export function createRegisterPage() {
         return
       }
       const body: QuickRegistration = { ...form, serviceExpertise: [...form.serviceExpertise], serviceRegion: sentRegions(form.serviceRegion) }
-      const answer = await settle.getJsonUni('repairRegister', body as unknown as Record<string, unknown>)
+      const answer = await settle.getJsonUni('repairRegister', { ...body })
       if (!answer.called) return
       storage.set(StorageKeys.guideSign, 1)
       await toLink('login')

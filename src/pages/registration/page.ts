@@ -108,7 +108,7 @@ export function createRegistrationPage() {
         modalToast({ content: '请同意协议' })
         return
       }
-      const answer = await settle.getJsonUni('get_resume_resigter', record as unknown as Record<string, unknown>)
+      const answer = await settle.getJsonUni('get_resume_resigter', { ...record })
       if (!answer.called) return
       void modalConfirm({ title: '注册成功', content: '注册成功，待平台审核' })
       globalData.expertise = []

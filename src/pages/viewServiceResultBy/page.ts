@@ -31,7 +31,7 @@ export function createViewServiceResultByPage() {
     spare_field1: '',
     service_result: '',
     rows: [],
-    form: { log: [newEntry()] as DailyLogEntry[] },
+    form: { log: [newEntry()] },
   })
   const button = stepViewButton('inputServiceResultBy')
 
