@@ -160,7 +160,7 @@ interface BoardFigures {
   frames: number[]
 }
 
-/** One fresh board with `count` bulk orders: each figure in ms, and the files asked for before the first cards. */
+/** One fresh board on the seeded orders: its figures in ms into `into`, and the files it asked for before its first cards into `loaded`. */
 async function boardRun(browser: Browser, origin: string, into: BoardFigures, loaded: Set<string> | null): Promise<void> {
   const { context, page } = await openPage(browser, { name: 'loopback' }, SIGNED_IN_ENGINEER)
   // tsx names the inner functions of what runs in the page with a helper the page lacks.
