@@ -54,7 +54,7 @@ async function addOrders(standin: StandIn, count: number, fields: (i: number) =>
         hospital_city: '北京市',
         error_describe_text: '无法开机',
         ...fields(i),
-      })
+      }, { create: true })
     }),
   )
 }
