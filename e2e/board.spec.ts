@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO, expect, screen, signInAs, test, topPage, type SIGNED_IN } from './standin'
+import { ENGINEER_ID } from '../server/fixtures'
+import { DEMO, expect, screen, signInAs, test, topPage, type SIGNED_IN, type StandIn } from './standin'
 
 const cards = (page: Page) => topPage(page).locator('.card.order')
 /** The board's seeded orders (1001 to 1016) in the order shown; other seeds may add cards beside them. */
@@ -20,6 +21,60 @@ async function settled(page: Page) {
   await expect(topPage(page).locator('.van-pull-refresh__head')).toBeEmpty()
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 }
+
+const FIRST_BULK = 50_000
+
+/**
+ * Adds `count` orders, newer than every seeded one and newest first by id (so the seeded orders of a
+ * tab are its last cards); `fields` gives order i its own values.
+ */
+async function addOrders(standin: StandIn, count: number, fields: (i: number) => Record<string, unknown> = () => ({})) {
+  const start = Date.UTC(2025, 6, 1)
+  await Promise.all(
+    Array.from({ length: count }, (_, i) => {
+      const id = FIRST_BULK + i
+      return standin.set(`orders.${id}`, {
+        orders_id: id,
+        repair_order_id: id + 10_000,
+        needs_orders_id: id + 20_000,
+        repair_order_status: 101,
+        orders_status: 300,
+        service_type: 1,
+        contentStatus: 0,
+        companyId: null,
+        contractStatus: null,
+        company_Id: null,
+        time: new Date(start - i * 60_000).toISOString().replace('T', ' ').slice(0, 19),
+        device_producer: '迈瑞',
+        device_name: '监护仪',
+        device_model: `M-${i}`,
+        repairPrice: 100 + i,
+        hospital_name: '北京协和医院',
+        hospital_province: '北京市',
+        hospital_city: '北京市',
+        error_describe_text: '无法开机',
+        ...fields(i),
+      }, { create: true })
+    }),
+  )
+}
+
+/** The ids of the order cards on the screen, below the board's own header, in the order shown. */
+const cardsInView = (page: Page) =>
+  topPage(page).evaluate((frame) => {
+    const below = frame.querySelector('.board-top')!.getBoundingClientRect().bottom
+    return [...frame.querySelectorAll('.card.order')]
+      .map((c) => [c.getAttribute('data-order') ?? '', c.getBoundingClientRect()] as const)
+      .filter(([, r]) => r.bottom > below && r.top < innerHeight)
+      .sort((a, b) => a[1].top - b[1].top)
+      .map(([id]) => id)
+  })
+
+/** Scrolls the board by `by` pixels, or to its end. */
+const scrollBoard = (page: Page, by: number | 'end') =>
+  topPage(page)
+    .locator('.page-body')
+    .evaluate((el, step) => el.scrollBy(0, step === 'end' ? el.scrollHeight : step), by)
 
 const grab1001 = (page: Page) => card(page, 1001).getByRole('button', { name: '抢单' }).click()
 
@@ -194,5 +249,99 @@ test.describe('work-order board', () => {
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
     await settled(page)
     await screen(page, 'board-empty')
+  })
+
+  test.describe('a long list', () => {
+    test('shows only the cards near the screen; the last card is reached by scrolling, opens its order and the board comes back filled', async ({ page, standin }) => {
+      await addOrders(standin, 300)
+      await signInAs(page, 'engineer')
+      await page.goto('/')
+      await expect(card(page, FIRST_BULK)).toBeVisible()
+      await settled(page)
+      expect(await cards(page).count()).toBeLessThan(30)
+
+      // Measured heights replace the estimates as the cards show; the end moves until all are known.
+      await expect
+        .poll(async () => {
+          await scrollBoard(page, 'end')
+          return cardsInView(page)
+        })
+        .toContain('1001')
+      expect(await cards(page).count()).toBeLessThan(30)
+      await screen(page, 'board-long-end')
+      await grab1001(page)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/viewDetail/index')
+      await expect.poll(async () => (await standin.log('get_repair_orders_detail')).at(-1)?.fields).toMatchObject({ repair_order_id: '2001' })
+
+      // Back on the board, the screen holds cards, not the blank space of unrendered ones.
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+      await expect.poll(async () => (await cardsInView(page)).length).toBeGreaterThan(2)
+    })
+
+    test('cards of different heights follow one another without overlapping, every one in its place', async ({ page, standin }) => {
+      // On "维修中" a company card has one line more.
+      await addOrders(standin, 90, (i) => ({ repair_order_status: 120, orders_status: 340, company_Id: ENGINEER_ID, ...(i % 3 === 0 ? { companyId: 7, contractStatus: 20 } : {}) }))
+      await boardAs(page, 'engineer')
+      await page.getByRole('tab', { name: '维修中' }).click()
+      await expect(card(page, FIRST_BULK)).toBeVisible()
+      await settled(page)
+
+      const seen: string[] = []
+      for (let step = 0; step < 80 && !seen.includes('1010'); step++) {
+        const placed = await topPage(page).evaluate((frame) =>
+          [...frame.querySelectorAll('.card.order')].map((c) => {
+            const r = c.getBoundingClientRect()
+            return { id: c.getAttribute('data-order') ?? '', top: r.top, bottom: r.bottom, company: !!c.querySelector('.order-company') }
+          }),
+        )
+        placed.sort((a, b) => a.top - b.top)
+        for (let k = 1; k < placed.length; k++) expect(Math.round(placed[k].top - placed[k - 1].bottom), `${placed[k - 1].id} to ${placed[k].id}`).toBe(12)
+        for (const c of placed) if (Number(c.id) >= FIRST_BULK) expect(c.company, c.id).toBe((Number(c.id) - FIRST_BULK) % 3 === 0)
+        for (const id of await cardsInView(page)) if (!seen.includes(id)) seen.push(id)
+        await scrollBoard(page, 400)
+      }
+      const bulk = seen.filter((id) => Number(id) >= FIRST_BULK)
+      expect(bulk).toEqual(Array.from({ length: 90 }, (_, i) => String(FIRST_BULK + i)))
+      expect(seen.at(-1)).toBe('1010')
+      // The list is as long as its cards are: at its end, the last card ends where the list's own
+      // bottom space begins, neither lower (cut off) nor higher (blank space after it).
+      await scrollBoard(page, 'end')
+      const end = await topPage(page).evaluate((frame) => {
+        const body = frame.querySelector('.page-body')!
+        const list = frame.querySelector('.board-list')!
+        const last = [...frame.querySelectorAll('.card.order')].at(-1)!
+        return { cardBottom: last.getBoundingClientRect().bottom, listBottom: list.getBoundingClientRect().bottom, space: parseFloat(getComputedStyle(list).paddingBottom), atEnd: body.scrollTop + body.clientHeight >= body.scrollHeight - 1 }
+      })
+      expect(end.atEnd).toBe(true)
+      expect(Math.round(end.listBottom - end.cardBottom - 12)).toBe(end.space)
+    })
+
+    test('a brand narrows it to that brand down to its last card; a search of nothing shows the no-data picture', async ({ page, standin }) => {
+      await addOrders(standin, 300, (i) => ({ device_producer: ['迈瑞', '西门子', '飞利浦'][i % 3] }))
+      await signInAs(page, 'engineer')
+      await page.goto('/')
+      await expect(card(page, FIRST_BULK)).toBeVisible()
+      await settled(page)
+
+      await topPage(page).getByRole('button', { name: '品牌' }).click()
+      await page.locator('.board-popup').getByRole('option', { name: '飞利浦' }).click()
+      await expect(page.locator('.board-popup')).toBeHidden()
+      await expect.poll(() => cardsInView(page)).toEqual(expect.arrayContaining([String(FIRST_BULK + 2), String(FIRST_BULK + 5)]))
+      await expect
+        .poll(async () => {
+          await scrollBoard(page, 'end')
+          return (await cardsInView(page)).at(-1)
+        })
+        .toBe(String(FIRST_BULK + 299))
+      expect(new Set(await cards(page).locator('.order-line:first-child').allTextContents())).toEqual(new Set(['品牌:飞利浦']))
+
+      await topPage(page).getByPlaceholder('支持设备型号、故障描述、省市的关键字搜索').fill('不存在的设备')
+      await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+      await expect(cards(page)).toHaveCount(0)
+      await topPage(page).getByPlaceholder('支持设备型号、故障描述、省市的关键字搜索').fill('')
+      await expect.poll(async () => (await cardsInView(page)).length).toBeGreaterThan(2)
+      await expect(topPage(page).getByText('暂无数据')).toHaveCount(0)
+    })
   })
 })

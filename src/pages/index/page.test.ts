@@ -155,6 +155,18 @@ describe('loading the list', () => {
     expect(board.state.categoryValues).toEqual(['呼吸机', '监护仪', 'CT', '超声'])
   })
 
+  it('a card shows what the tab of its answer gives it, also when two tabs answer the same order', async () => {
+    await boardServed({ [LIST]: listAnswer(ORDERS), [CENTRE]: centreAnswer() })
+    expect(board.cardView(board.state.list[0]).mainButton).toBe('抢单')
+    board.changeTab(2)
+    await tick()
+    expect(board.state.list[0].orders_id).toBe(1)
+    expect(board.cardView(board.state.list[0]).mainButton).toBe('查看')
+    board.changeTab(3)
+    await tick()
+    expect(board.cardView(board.state.list[0])).toMatchObject({ mainButton: '查看', place: '北京市-北京市' })
+  })
+
   it('drops the answer to a superseded request: the list shows the latest request\'s answer', async () => {
     await openBoard()
     const pending: Record<string, (a: Answer) => void> = {}

@@ -1,7 +1,7 @@
 // The work-order board: four tabs, filters and search, the built-in news, the centre poll, the
 // registration prompt and the order entry gate.
 
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { pageWindow, platform } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, sameNumber, storedText, toLink } from '@/helper/utils'
@@ -163,6 +163,8 @@ interface BoardState {
 }
 
 export function createBoardPage() {
+  // The lists hold thousands of orders that nothing edits: kept raw, so that neither an answer nor a
+  // filter wraps each order in a proxy; a new list replaces the old one whole.
   const state = reactive<BoardState>({
     tabs: TABS,
     news: NEWS,
@@ -189,6 +191,10 @@ export function createBoardPage() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   /** Only the answer to the latest list request is shown. */
   let latestLoad = 0
+  const seenBrands = new Set<unknown>()
+  const seenCategories = new Set<unknown>()
+  /** What each card of the shown answer shows on the current tab, worked out once per card. */
+  let views = new WeakMap<BoardOrder, CardView>()
 
   function later(ms: number, fn: () => void) {
     const t = setTimeout(() => {
@@ -205,9 +211,22 @@ export function createBoardPage() {
 
   function addValues(list: readonly BoardOrder[]) {
     for (const o of list) {
-      if (o.device_producer !== undefined && o.device_producer !== null && !state.brandValues.includes(o.device_producer)) state.brandValues.push(o.device_producer)
-      if (o.device_name !== undefined && o.device_name !== null && !state.categoryValues.includes(o.device_name)) state.categoryValues.push(o.device_name)
+      const brand = o.device_producer
+      const category = o.device_name
+      if (brand !== undefined && brand !== null && !seenBrands.has(brand)) {
+        seenBrands.add(brand)
+        state.brandValues.push(brand)
+      }
+      if (category !== undefined && category !== null && !seenCategories.has(category)) {
+        seenCategories.add(category)
+        state.categoryValues.push(category)
+      }
     }
+  }
+
+  function showList(list: BoardOrder[]) {
+    state.unfiltered = markRaw(list)
+    views = new WeakMap()
   }
 
   function applyFilter() {
@@ -217,7 +236,7 @@ export function createBoardPage() {
       return
     }
     const field = HEADINGS.find((h) => h.key === chosen.heading)!.field as string
-    state.list = filterData(field, chosen.value, state.unfiltered)
+    state.list = markRaw(filterData(field, chosen.value, state.unfiltered))
   }
 
   /** Sends the list request; `choice` marks the load of a new filter value. */
@@ -231,7 +250,7 @@ export function createBoardPage() {
         addValues(list)
         // A slower answer to an older keystroke, tab or filter must not replace a newer list.
         if (id !== latestLoad) return
-        state.unfiltered = list
+        showList(list)
         applyFilter()
         if (choice && state.chosen) {
           state.popupShown = false
@@ -343,8 +362,8 @@ export function createBoardPage() {
       state.current = index
       // The cards of the old tab would show under the new tab's buttons until (or, after a failed
       // load, instead of) its answer: the new tab starts empty.
-      state.unfiltered = []
-      state.list = []
+      showList([])
+      state.list = state.unfiltered
       load()
     },
 
@@ -413,7 +432,14 @@ export function createBoardPage() {
       void toLink('realTimeInfocopy', { ...item })
     },
 
-    cardView: (card: BoardOrder) => cardView(card, state.current),
+    cardView(card: BoardOrder): CardView {
+      let view = views.get(card)
+      if (!view) {
+        view = cardView(card, state.current)
+        views.set(card, view)
+      }
+      return view
+    },
   }
   return page
 }
