@@ -24,9 +24,9 @@ const REVIEW: Record<string, { text: string; icon: 'pending' | 'approved' | 'rej
   '-10': { text: '审核驳回', icon: 'rejected' },
 }
 
-export const kindText = (record: PointRecord) => KIND_TEXT[String(record.pointType)] ?? '提现金额¥'
+export const kindText = (record: PointRecord) => KIND_TEXT[record.pointType] ?? '提现金额¥'
 export const reviewOf = (record: PointRecord): { text: string; icon: 'pending' | 'approved' | 'rejected' | null } =>
-  REVIEW[String(record.approveStatus)] ?? { text: '审核通过', icon: null }
+  REVIEW[record.approveStatus] ?? { text: '审核通过', icon: null }
 
 /** At most two decimals: whatever follows a dot and two digits is dropped. */
 export function keepTwoDecimals(amount: string): string {
