@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import { fakePickedFile } from '@/platform/fake'
 import { flush, setupPlatform, sentPath, type TestPlatform } from '@/test/platform'
 import TmUpload from './tm-upload.vue'
-import { listFromJson, mediaUrls, toMediaItems } from './mediaList'
+import { toMediaItems } from './mediaList'
+import { mediaAddresses, parseMediaField } from '@/helper/api/readers'
 import type { TmUploadProps } from './types'
 
 const MB = 1024 * 1024
@@ -307,12 +308,12 @@ describe('lists kept as JSON text', () => {
     ['["https://x/1.jpg"]', ['https://x/1.jpg']],
     [['https://x/2.jpg'], ['https://x/2.jpg']],
   ])('%j reads as %j', (value, list) => {
-    expect(listFromJson(value)).toEqual(list)
+    expect(parseMediaField(value)).toEqual(list)
   })
 
   it('turns addresses into media items and back, in order', () => {
     const items = toMediaItems(['a', 'b'])
     expect(items).toEqual([{ url: 'a' }, { url: 'b' }])
-    expect(mediaUrls(JSON.stringify(items))).toEqual(['a', 'b'])
+    expect(mediaAddresses('pictures')(JSON.stringify(items))).toEqual(['a', 'b'])
   })
 })
