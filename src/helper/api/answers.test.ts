@@ -94,7 +94,7 @@ const COMPANY = { companyId: 5, companyName: '安康医疗设备维修有限公�
 const cases: [string, ApiKey, unknown, unknown][] = [
   // the right shape: each read field in its own form, every other field as it came
   [
-    'a profile: texts as textOf reads them, encoded fields as they came',
+    'a profile: texts as asTextBlankingNull reads them, encoded fields as they came',
     'repair_info',
     PROFILE,
     { name: '张三', user_type: '2', bank_number: '6222', edu: 3, business_license: ['https://x.example/l.png'], login_phone: '' },

@@ -6,7 +6,7 @@ import { asText } from '@/helper/utils'
 import { formatTimeYmd } from '@/helper/utils/common/time'
 
 /**
- * One account's record as the decoder hands it over: the texts read as `textOf` reads them, the
+ * One account's record as the decoder hands it over: the texts read as `asTextBlankingNull` reads them, the
  * fields that forms wrote in several encodings as they came (each page's reader above decodes them).
  * Fields not listed here pass through untouched.
  */
