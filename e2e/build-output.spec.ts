@@ -89,3 +89,23 @@ test('no launch chunk pulls in the whole control kit through its index', () => {
   const through = run.flatMap((c) => Object.entries(c.modules).filter(([id, imported]) => index.test(id) || imported.some((i) => index.test(i))).map(([id]) => `${c.fileName}: ${id}`))
   expect(through).toEqual([])
 })
+
+test.describe("the answers' decoders", () => {
+  test('are no file the first page runs', () => {
+    const { run } = launchChunks()
+    const decoders = run.filter((c) => Object.keys(c.modules).some((id) => id.endsWith('/src/helper/api/answers.ts')))
+    expect(decoders.map((c) => c.fileName)).toEqual([])
+  })
+
+  test('an answer whose decoders cannot load is no answer; the next request loads them', async ({ page }) => {
+    await signInAs(page, 'engineer')
+    const blocked = (url: URL) => /\/assets\/answers-[^/]+\.js$/.test(url.pathname)
+    await page.route(blocked, (route) => route.abort())
+    await page.goto('/')
+    await expect(page.getByText('网络连接异常,请稍后重试')).toBeVisible()
+    await expect(topPage(page).locator('.card.order')).toHaveCount(0)
+    await page.unroute(blocked)
+    await page.getByRole('tab', { name: '维修中' }).click()
+    await expect(topPage(page).locator('.card.order').first()).toBeVisible()
+  })
+})

@@ -3,6 +3,7 @@ import { startBrowserPlatform } from '@/platform/install-browser'
 import { buildRoutes, loadLaunchScreens, loadScreens } from '@/routes'
 import { App, bindAppEvents } from '@/app'
 import { APP_VERSION, VIDEO_UPLOAD_URL } from '@/config'
+import { loadDecoders } from '@/helper/api/api'
 import '@/styles/app.css'
 
 startBrowserPlatform({
@@ -10,8 +11,8 @@ startBrowserPlatform({
   version: APP_VERSION,
   mount: '#app',
   videoUploadUrl: VIDEO_UPLOAD_URL,
-  // The other pages' loaders and shared code, before the first tap needs them.
-  afterFirstPage: () => void Promise.all([loadScreens(), loadLaunchScreens()]).catch(() => undefined),
+  // The other pages' loaders, shared code and the answers' decoders, before the first tap needs them.
+  afterFirstPage: () => void Promise.all([loadScreens(), loadLaunchScreens(), loadDecoders()]).catch(() => undefined),
   setup: (app) => {
     app.use(createPinia())
   },

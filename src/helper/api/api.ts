@@ -8,7 +8,8 @@ import { isRecord, LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
-import { decodeAnswer, type AnswerOf } from './answers'
+import { onFirstUse } from '@/platform/lazy'
+import type { AnswerOf } from './answers'
 
 export type { AnswerOf } from './answers'
 
@@ -66,9 +67,29 @@ export function getToken(): string {
   return storedText(StorageKeys.token)
 }
 
+// The answers' decoders are a file of their own: the first page paints without them, and they load
+// beside the first request, so an answer seldom waits for them. Without them no answer can be read.
+let decoders: typeof import('./answers') | null = null
+export const loadDecoders = onFirstUse(() =>
+  import('./answers').then((m) => {
+    decoders = m
+    return m
+  }),
+)
+
+function decodeAnswer<K extends ApiKey>(key: K, data: unknown): AnswerOf<K> {
+  // send() hands over no body before the decoders have arrived.
+  if (decoders === null) throw new Error('an answer read before its decoders arrived')
+  return decoders.decodeAnswer(key, data)
+}
+
 export async function send(key: ApiKey, params: Params, method: 'POST' | 'GET', suffix = ''): Promise<Outcome> {
   const path = apiPath(key)
   if (path === undefined) return { kind: 'no-key' }
+  const decoding = loadDecoders().then(
+    () => true,
+    () => false,
+  )
   const token = getToken()
   const { network } = platform()
   let answer
@@ -96,6 +117,7 @@ export async function send(key: ApiKey, params: Params, method: 'POST' | 'GET', 
   if (answer.status !== 200) return { kind: 'status', status: answer.status }
   const body = answer.data
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'status', status: answer.status }
+  if (!(await decoding)) return { kind: 'no-answer' }
   return { kind: 'body', body: body as ApiResponse & Record<string, unknown> }
 }
 
