@@ -82,6 +82,14 @@ describe('the names of the screen files', () => {
     expect(NAMED_CONTROLS.has(name) || /^[A-Z][A-Za-z0-9]*\.vue$/.test(name), `${file} is not PascalCase`).toBe(true)
   })
 
+  it('gives every control folder its README and its own test', () => {
+    const missing = readdirSync('src/components').flatMap((folder) => {
+      const files = readdirSync(join('src/components', folder))
+      return [['README.md', `${folder}.test.ts`].filter((f) => !files.includes(f)).map((f) => `${folder}/${f}`)].flat()
+    })
+    expect(missing).toEqual([])
+  })
+
   it('names each control test after its folder', () => {
     const tests = readdirSync('src/components').flatMap((folder) =>
       readdirSync(join('src/components', folder)).filter((f) => f.endsWith('.test.ts')).map((f) => [folder, f] as const),
