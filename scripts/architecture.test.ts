@@ -85,7 +85,7 @@ describe('the names of the screen files', () => {
   it('gives every control folder its README and its own test', () => {
     const missing = readdirSync('src/components').flatMap((folder) => {
       const files = readdirSync(join('src/components', folder))
-      return [['README.md', `${folder}.test.ts`].filter((f) => !files.includes(f)).map((f) => `${folder}/${f}`)].flat()
+      return ['README.md', `${folder}.test.ts`].filter((f) => !files.includes(f)).map((f) => `${folder}/${f}`)
     })
     expect(missing).toEqual([])
   })
