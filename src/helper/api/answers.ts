@@ -448,6 +448,7 @@ export interface OrderAction {
   next_action: unknown
 }
 
+const FLOW_TEMPLATE: Readers<FlowTemplate> = { isSourceType: raw, lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: asText, value: raw })) }
 const PRODUCER: Readers<ProducerOption> = { label: asText, value: asText }
 const MODEL: Readers<ModelOption> = { deviceModel: asText, deviceModelId: asText }
 const DEVICE_TYPE: Readers<DeviceType> = { device_type_label: asText, device_type_value: raw }
@@ -909,11 +910,8 @@ export const ANSWERS = {
   get_comment: record<ServiceRating>({ xiang_ying_su_du: number, wei_xiu_zhi_liang: number, fu_wu_tou_ming: number, fu_wu_tai_du: number }),
   readContent: records<BoardMessage>(MESSAGE),
   readQuoteContent: records<BoardMessage>(MESSAGE),
-  getDeviceFlow: record<FlowTemplate>({ isSourceType: raw, lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: asText, value: raw })) }),
-  getDeviceFlowByOrderId: record<FlowTemplate>({
-    isSourceType: raw,
-    lines: rows(shape<FlowTemplateLine>({ lineId: raw, flowName: asText, value: raw })),
-  }),
+  getDeviceFlow: record<FlowTemplate>(FLOW_TEMPLATE),
+  getDeviceFlowByOrderId: record<FlowTemplate>(FLOW_TEMPLATE),
   getFlowDataByOrderId: slots(shape<FlowAnswer>({ bool1: flag, bool2: flag, str1: optionalText })),
   repairGrabList: recordPage<GrabRecord>(GRAB),
   repairQuoteList: recordPage<QuoteRecord>(QUOTE),

@@ -302,6 +302,9 @@ export interface DeviceCheckRecord {
   suggestion_for_next_date: number | null
 }
 
+/** The device step's advice as its pages show it: the next date as its shown text. */
+export type DeviceAdviceForm = Omit<DeviceCheckRecord, 'suggestion_for_next_date'> & { suggestion_for_next_date: string }
+
 export interface DetailMedia {
   /** Picture addresses. */
   pictures: string[]

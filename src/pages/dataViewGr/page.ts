@@ -31,20 +31,7 @@ export interface ProfileUpdate {
 const PLACE_PLACEHOLDER = '单选（必选）'
 
 interface DataViewGrState {
-  info: {
-    loginName: string
-    repairYears: number | string
-    serviceExpertise: string[]
-    edu: number | string
-    school: string
-    finishSchoolTime: unknown
-    discipline: string
-    alternateName: string
-    alternatePhone: string
-    city: string
-    province: string
-    serviceRegion: string[]
-  }
+  info: ProfileUpdate
   disabled: boolean
   serviceExpertiseList: DeviceType[]
   oldpProvinceDataList: CityTree['provinces']

@@ -7,7 +7,7 @@ import { API, settle } from '@/helper/api/api'
 import { asText, BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, debouncedTaps, firstFailure, guarded, required, type Check } from '@/helper/forms'
-import { detailPageAfterDeviceStep, isBackOfficeOrder, ServiceType, type DetailOrder, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
+import { detailPageAfterDeviceStep, isBackOfficeOrder, ServiceType, type DetailOrder, type DeviceAdviceForm, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
 
 export const CORRECT = '正确'
@@ -47,12 +47,7 @@ interface InputEquipmentState {
   query: Record<string, string>
   /** The order detail record, for the device id of the listed form. */
   detail: Record<string, unknown>
-  form: {
-    suggestion_for_device: string
-    device_hidden_trouble: string
-    suggestion_for_subsidiary_device: string
-    suggestion_for_environment: string
-    suggestion_for_next_date: string
+  form: DeviceAdviceForm & {
     device_producer: string
     device_category_name: string
     device_model: string

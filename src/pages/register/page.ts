@@ -16,17 +16,7 @@ export const NAME_PATTERN = /^[A-Za-z\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,20}$/
 export const INVITE_PATTERN = /^[A-Za-z0-9]{9}$/
 
 interface RegisterState {
-  form: {
-    loginName: string
-    userChineseName: string
-    sex: 0 | 1
-    loginPhone: string
-    alternateName: string
-    alternatePhone: string
-    serviceExpertise: string[]
-    serviceRegion: string[]
-    inviteCode: string
-  }
+  form: QuickRegistration
   deviceTypes: DeviceType[]
   sexShow: boolean
   sheetShow: boolean

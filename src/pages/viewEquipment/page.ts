@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
 import { timestampToDate } from '@/helper/utils/common/time'
-import { ServiceType } from '@/helper/orders'
+import { ServiceType, type DeviceAdviceForm } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 import { stepViewButton } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
@@ -11,13 +11,7 @@ import type { PageQuery } from '@/platform'
 
 interface ViewEquipmentState {
   query: PageQuery
-  form: {
-    suggestion_for_device: string
-    device_hidden_trouble: string
-    suggestion_for_subsidiary_device: string
-    suggestion_for_environment: string
-    suggestion_for_next_date: string
-  }
+  form: DeviceAdviceForm
   showNextDate: boolean
 }
 
