@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { StorageKeys } from '../src/helper/utils/storageKeys'
 import type { BuiltChunk } from './global-setup'
+import type { Page } from '@playwright/test'
 import { expect, signInAs, test, topPage } from './standin'
 
 const dist = () => process.env.STANDIN_DIST ?? ''
@@ -38,49 +39,94 @@ test('the charset is the first thing in the head, within the first 1024 bytes', 
   expect(text.slice(text.indexOf('<head>') + '<head>'.length, charset!.index).trim()).toBe('')
 })
 
-// What a phone may hold under the key the launch reads, and the page the launch then opens.
-const STORED: { name: string; tokens: string | null; opens: 'board' | 'signin' }[] = [
+type Screen = 'board' | 'signin'
+const ROUTE: Record<Screen, string> = { board: 'pages/index/index', signin: 'pages/login/index' }
+
+/** What the launch script alone asks for: nothing else of the app runs. */
+async function askedAtLaunch(page: Page): Promise<string[]> {
+  await page.route('**/assets/**', (route) => route.abort())
+  await page.goto('/')
+  return page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')].map((l) => `${l.rel} ${new URL(l.href).pathname}`))
+}
+
+/** The launch script asked for the one screen's chunk and styles, and for nothing of the other's. */
+function expectAskedFor(asked: string[], opens: Screen): void {
+  const { board, signin } = launchChunks()
+  const [chosen, other] = opens === 'board' ? [board, signin] : [signin, board]
+  expect(asked).toContain(`modulepreload /${chosen.fileName}`)
+  expect(asked.join('\n')).not.toContain(other.fileName)
+  expect(asked.some((a) => a.startsWith('preload ') && a.includes(`/assets/launch-${opens}-`) && a.endsWith('.css'))).toBe(true)
+  expect(asked.some((a) => a.includes(`/assets/launch-${opens === 'board' ? 'signin' : 'board'}-`))).toBe(false)
+}
+
+/** Stores each key's raw value before the app runs, or removes the key where the value is null. */
+async function storeRaw(page: Page, keys: Record<string, string | null>): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      if (value === null) localStorage.removeItem(key)
+      else localStorage.setItem(key, value)
+    }
+  }, keys)
+}
+
+// What a phone may hold under the key the launch reads (`tokens`: someone signed in here), the page
+// the launch then opens and, where it differs, the page the user ends on. The board's rows hold the
+// rest of a signed-in account, the login (`token`) that requests send among it, unless the row
+// removes it.
+const STORED: { name: string; tokens: string | null; token?: null; opens: Screen; ends?: Screen }[] = [
   { name: 'never signed in', tokens: null, opens: 'signin' },
   { name: 'signed in', tokens: JSON.stringify('seed-token-engineer'), opens: 'board' },
   { name: 'an empty text', tokens: JSON.stringify(''), opens: 'signin' },
   { name: 'a stored null', tokens: 'null', opens: 'signin' },
   { name: 'a number', tokens: '0', opens: 'board' },
   { name: 'text that is no JSON', tokens: 'seed-token-engineer', opens: 'board' },
+  // A -4 or -5 of a POST removes the login and keeps `tokens`: the board's first answer signs out.
+  { name: 'signed out by the server', tokens: JSON.stringify('seed-token-engineer'), token: null, opens: 'board', ends: 'signin' },
 ]
 
 test.describe('the launch script asks for the launch screen the launch opens', () => {
-  for (const { name, tokens, opens } of STORED) {
-    test(name, async ({ page, browser, baseURL }) => {
-      const { board, signin } = launchChunks()
-      const [chosen, other] = opens === 'board' ? [board, signin] : [signin, board]
-      const store = async (p: typeof page) => {
+  for (const { name, tokens, opens, ends = opens, ...row } of STORED) {
+    test(name, async ({ page, browser, baseURL, standin }) => {
+      const store = async (p: Page) => {
         // The board asks the server with the account's other keys; the sign-in page needs none.
         if (opens === 'board') await signInAs(p, 'engineer')
-        await p.addInitScript(({ key, value }) => {
-          if (value === null) localStorage.removeItem(key)
-          else localStorage.setItem(key, value)
-        }, { key: StorageKeys.tokens, value: tokens })
+        await storeRaw(p, { [StorageKeys.tokens]: tokens, ...('token' in row ? { [StorageKeys.token]: row.token } : {}) })
       }
 
-      // The script alone: nothing else of the app runs.
       await store(page)
-      await page.route('**/assets/**', (route) => route.abort())
-      await page.goto('/')
-      const asked = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')].map((l) => `${l.rel} ${new URL(l.href).pathname}`))
-      expect(asked).toContain(`modulepreload /${chosen.fileName}`)
-      expect(asked.join('\n')).not.toContain(other.fileName)
-      expect(asked.some((a) => a.startsWith('preload ') && a.includes(`/assets/launch-${opens}-`) && a.endsWith('.css'))).toBe(true)
-      expect(asked.some((a) => a.includes(`/assets/launch-${opens === 'board' ? 'signin' : 'board'}-`))).toBe(false)
+      expectAskedFor(await askedAtLaunch(page), opens)
 
       // The launch itself opens that screen (the other one loads once it shows).
       const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
       const app = await context.newPage()
       await store(app)
       await app.goto('/')
-      await expect(topPage(app)).toHaveAttribute('data-route', opens === 'board' ? 'pages/index/index' : 'pages/login/index')
+      if (ends === opens) await expect(topPage(app)).toHaveAttribute('data-route', ROUTE[opens])
+      else {
+        // The board opened: it asked the server for the account's centre, before it gave way.
+        await expect.poll(async () => (await standin.log('repair_center_info')).length).toBeGreaterThan(0)
+        await expect(topPage(app)).toHaveAttribute('data-route', ROUTE[ends])
+      }
       await context.close()
     })
   }
+
+  test('a login without `tokens`: the sign-in page, which forwards to the board', async ({ page, browser, baseURL }) => {
+    const store = async (p: Page) => {
+      await signInAs(p, 'engineer')
+      await storeRaw(p, { [StorageKeys.tokens]: null })
+    }
+    await store(page)
+    expectAskedFor(await askedAtLaunch(page), 'signin')
+
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+    const app = await context.newPage()
+    await store(app)
+    await app.goto('/')
+    await expect(topPage(app)).toHaveAttribute('data-route', ROUTE.board)
+    await expect(app.getByText('工单列表')).toBeVisible()
+    await context.close()
+  })
 })
 
 test('no launch chunk pulls in the whole control kit through its index', () => {
