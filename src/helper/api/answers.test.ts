@@ -74,6 +74,11 @@ describe('field readers', () => {
     expect(read({ name: 5, id: 7, extra: { a: 1 } })).toEqual({ name: '5', id: 7, extra: { a: 1 } })
   })
 
+  it('reads a field its reader refuses as missing, never as the value that came', () => {
+    const read = fields<{ name: string; id: unknown }>({ name: asText, id: scalar })
+    expect(read({ name: 'a', id: { a: 1 } }).id).toBeUndefined()
+  })
+
   it('leaves out a missing field that reads as missing, so a record handed on gains no key', () => {
     const read = fields<{ name: string; id: unknown }>({ name: asText, id: scalar })
     expect(Object.keys(read({}))).toEqual(['name'])
