@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, screen, signInAs, test, topPage } from './standin'
 
 const card = (page: Page, ordersId: number) => topPage(page).locator(`.card.order[data-order="${ordersId}"]`)
@@ -6,6 +6,13 @@ const footer = (page: Page) => topPage(page).locator('[data-test="footer"]')
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text })
 
 /** The demo engineer's board with its open orders shown. */
+/** Where a message's avatar and bubble stand on screen, found by the message's text. */
+async function placeOf(thread: Locator, text: string) {
+  const row = thread.locator('.board-row').filter({ hasText: text })
+  const [avatar, bubble] = await Promise.all([row.getByRole('img').boundingBox(), row.getByText(text, { exact: true }).boundingBox()])
+  return { avatar: avatar!, bubble: bubble! }
+}
+
 async function board(page: Page) {
   await signInAs(page, 'engineer', { login_name: '张工', user_chinese_name: '张伟' })
   await page.goto('/')
@@ -206,6 +213,14 @@ test.describe('message boards', () => {
     await expect(boardPage.locator('.board-row--left').nth(1)).toContainText('专家')
     await expect(boardPage.locator('.board-row--right')).toContainText('收到，下午到场检查。')
     await expect(boardPage.locator('.board-time').first()).toHaveText('03.20 15:41')
+    // The engineer's own message stands on the right, its avatar outermost; the others' on the left.
+    const mine = await placeOf(boardPage, '收到，下午到场检查。')
+    expect(mine.bubble.x + mine.bubble.width).toBeLessThanOrEqual(mine.avatar.x)
+    for (const text of ['屏幕今天早上又黑了一次。', '建议先检查背光板供电。']) {
+      const theirs = await placeOf(boardPage, text)
+      expect(theirs.avatar.x + theirs.avatar.width).toBeLessThanOrEqual(theirs.bubble.x)
+      expect(mine.avatar.x).toBeGreaterThan(theirs.bubble.x + theirs.bubble.width)
+    }
     await expect.poll(async () => (await standin.log('readContent')).length).toBe(2)
 
     await boardPage.getByPlaceholder('请输入内容').fill('已到场，正在检查背光板')
