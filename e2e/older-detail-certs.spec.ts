@@ -66,6 +66,9 @@ test('older detail: a part return is rejected with a reason, then the arrival is
 
   await second.locator('.van-collapse-item__title', { hasText: '工单信息' }).click()
   await expect(second.getByText('GD2025001005')).toBeVisible()
+  const line = (label: string) => second.locator('.older-line').filter({ hasText: label })
+  await expect(line('联系人')).toHaveText('联系人： 李护士')
+  await expect(line('联系电话')).toHaveText('联系电话：13800000000')
   await screen(page, 'older-detail-order')
   await second.getByRole('button', { name: '确认到达' }).click()
   await toast(page, '确认到达')
