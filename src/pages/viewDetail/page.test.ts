@@ -237,6 +237,26 @@ describe('screen rules', () => {
   })
 })
 
+describe('the history on screen', () => {
+  const record = { pIndex: 1, ordersId: 901, needsOrdersId: 2901, repairOrderId: 1901, repair_p_id: 3, device_id: 505, deviceSpec: 'AU5800', signTime: 1735718400, partsName: null, serviceType: 1 }
+
+  it.each([
+    ['shown while the order is to take (110)', 110, true],
+    ['hidden once it is taken (120), though the order holds records', 120, false],
+  ])('%s', async (_case, repairState, shown) => {
+    serve(p, { detail: order({ repair_order_status: repairState, history: [record] }) })
+    const wrapper = mount(DetailScreen, { props: { page: await open() } })
+    try {
+      await flush()
+      expect(wrapper.text()).toContain('生化分析仪')
+      expect(wrapper.text().includes('维修记录 1')).toBe(shown)
+      expect(wrapper.text().includes('型号:AU5800')).toBe(shown)
+    } finally {
+      wrapper.unmount()
+    }
+  })
+})
+
 describe('history values', () => {
   it.each([
     ['ABCDEFGHIJ', 11, 'ABCDEFGHIJ'],
