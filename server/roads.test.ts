@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Whole roads of the demo through the stand-in, each save as the app sends it: every step the app
 // saves is dated, so the order reaches the completion and the reporter's confirmation.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
 import { control, post, SEED_TOKENS } from './testing'
@@ -85,15 +85,23 @@ describe('the demo roads of an order on site', () => {
 
 
 describe("the platform's confirmation", () => {
+  const CONFIRM_MS = 5000
+  afterEach(() => vi.useRealTimers())
+
+  // The server's confirmation delay, whether the platform and the reporter confirm before it has
+  // passed, and the order's state once it has.
   it.each([
-    ['comes by itself on a demo server', 10, 400],
-    ['waits for the control on a test server', undefined, 380],
-  ])('%s', async (_, platformConfirmMs, status) => {
+    ['comes by itself on a demo server', CONFIRM_MS, false, 400],
+    ['waits for the control on a test server', undefined, false, 380],
+    ['leaves an order confirmed and signed meanwhile as it is', CONFIRM_MS, true, 500],
+  ])('%s', async (_, platformConfirmMs, confirmedMeanwhile, status) => {
     await app.close()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     app = buildServer({ platformConfirmMs })
     await repairSteps()
-    expect(await post(app, 'complete_repair', { orders_id: 1301, repair_order_id: 2301, needs_orders_id: 3301 }, engineer)).toMatchObject({ code: 1 })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    if (confirmedMeanwhile) await completeAndConfirm(1301)
+    else expect(await post(app, 'complete_repair', { orders_id: 1301, repair_order_id: 2301, needs_orders_id: 3301 }, engineer)).toMatchObject({ code: 1 })
+    vi.advanceTimersByTime(CONFIRM_MS)
     expect(await detail(1301)).toMatchObject({ orders_status: status })
   })
 })
