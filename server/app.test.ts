@@ -143,6 +143,14 @@ describe('routing', () => {
 const OWN = 'http://localhost:80'
 const DEV = 'http://127.0.0.1:5173'
 
+/** Origins a prefix or a loose match would take for a trusted one: a longer host, a longer port, another scheme. */
+const lookAlikes = (origin: string): [string, string][] => [
+  [`a longer host than ${origin}`, `${origin}.evil.example`],
+  [`a longer port than ${origin}`, `${origin}0`],
+  [`${origin} over https`, origin.replace(/^http:/, 'https:')],
+]
+const LOOK_ALIKES = [DEV, OWN].flatMap(lookAlikes)
+
 describe('origins', () => {
   const controlCall = (origin: string | undefined, method: 'GET' | 'POST' = 'GET', url = '/__standin/world', payload?: object) =>
     app.inject({ method, url, headers: origin === undefined ? {} : { origin }, ...(payload ? { payload } : {}) })
@@ -152,6 +160,7 @@ describe('origins', () => {
     ['another local origin', 403, 'http://127.0.0.1:9000'],
     ['another port of the same host', 403, 'http://localhost:81'],
     ['a sandboxed page', 403, 'null'],
+    ...LOOK_ALIKES.map(([who, origin]): [string, number, string] => [who, 403, origin]),
     ["the app's own origin", 200, OWN],
     ['the dev server', 200, DEV],
     ['no Origin (a tool or a test)', 200, undefined],
@@ -177,6 +186,7 @@ describe('origins', () => {
     ["the app's own origin", OWN, OWN],
     ['another site', 'https://evil.example', undefined],
     ['another local origin', 'http://127.0.0.1:9000', undefined],
+    ...LOOK_ALIKES.map(([who, origin]): [string, string, undefined] => [who, origin, undefined]),
   ])('CORS answers %s', async (_who, origin, allowed) => {
     app = buildServer()
     const res = await app.inject({ ...postRequest('repair_center_info', {}, SEED_TOKENS.engineer), headers: { ...postRequest('repair_center_info').headers, origin } })
