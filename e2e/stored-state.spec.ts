@@ -42,6 +42,8 @@ async function signedIn(page: Page): Promise<void> {
   await signInAs(page, 'engineer')
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  // The board stores the account's framework agreement from its first answer: the cases store theirs after it.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('agreementExpire'))).not.toBeNull()
 }
 
 const noStrayText = async (page: Page) => {

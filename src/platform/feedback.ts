@@ -22,7 +22,7 @@ const DISMISSED: DialogResult = { confirm: false, cancel: false }
 interface QueuedDialog {
   options: DialogOptions
   owner: number | undefined
-  settle(result: DialogResult): void
+  settle(result: DialogResult | Promise<DialogResult>): void
   shown: Shown | null
 }
 
@@ -37,7 +37,8 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
   // The late handling of a page that has left shows nothing; it may still hide an indicator.
   const gone = () => context.leftBehind?.() === true
   // One toast or loading indicator at a time, as on the phone.
-  let current: { kind: 'toast' | 'loading'; shown: Shown; timer?: ReturnType<typeof setTimeout> } | null = null
+  // A loading indicator remembers the page it was raised for: a gone page's late hide leaves another's alone.
+  let current: { kind: 'toast' | 'loading'; shown: Shown; timer?: ReturnType<typeof setTimeout>; owner?: number } | null = null
   // Toasts raised in the handling that raised the showing one wait for it; a later handling replaces.
   let waiting: ToastOptions[] = []
   let sameHandling = false
@@ -87,14 +88,15 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
   }
 
   /** Closes and settles the given dialogs; the next in line shows when the showing one went. */
-  const finish = (gone: QueuedDialog[], result: DialogResult) => {
+  const finish = (gone: QueuedDialog[], result: DialogResult, late = false) => {
     const head = dialogs[0]
     for (const d of gone) {
       const at = dialogs.indexOf(d)
       if (at < 0) continue
       dialogs.splice(at, 1)
       d.shown?.close()
-      d.settle(result)
+      // Closed because its page left: what awaits it is that page's late handling.
+      d.settle(late && context.deliver ? context.deliver(d.owner, result) : result)
     }
     if (head && dialogs[0] !== head) {
       changed()
@@ -118,10 +120,12 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
       if (gone()) return
       closeCurrent()
       waiting = []
-      current = { kind: 'loading', shown: view.loading(title, options.mask === true) }
+      current = { kind: 'loading', shown: view.loading(title, options.mask === true), owner: context.asker?.() }
     },
     hideLoading() {
-      if (current?.kind === 'loading') closeCurrent()
+      if (current?.kind !== 'loading') return
+      if (gone() && current.owner !== context.asker?.()) return
+      closeCurrent()
     },
     dialog(options) {
       if (gone()) return Promise.resolve(DISMISSED)
@@ -145,6 +149,7 @@ export function createFeedback(view: FeedbackView, context: FeedbackContext = {}
       finish(
         dialogs.filter((d) => d.owner === pageId),
         DISMISSED,
+        true,
       )
     },
     showWaiting: (title) => (gone() ? { ...NOTHING_SHOWN, setTitle: () => undefined } : view.waiting(title)),

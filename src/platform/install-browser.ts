@@ -15,7 +15,8 @@ import {
 import { createBrowserMedia } from './media-browser'
 import { createBrowserCanvas } from './canvas'
 import { createShellHost } from './shell/host'
-import { answerAskers } from './late'
+import { answerAskers, feedbackContext } from './late'
+import { carryLoads } from './lazy'
 import { bindBackKey, pressBack } from './shell/history'
 import PageShell from './shell/PageShell.vue'
 import { h } from 'vue'
@@ -44,7 +45,7 @@ export function startBrowserPlatform(options: {
     const picked = await media.chooseImage({ count: 1, sourceType: ['camera', 'album'] })
     return picked.ok ? (picked.files[0]?.file ?? null) : null
   }
-  const feedback = createBrowserFeedback({ currentPage: () => stack.top()?.id, leftBehind: () => stack.forGonePage() })
+  const feedback = createBrowserFeedback(feedbackContext(stack))
   // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
   stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p = installPlatform({
@@ -60,6 +61,7 @@ export function startBrowserPlatform(options: {
     stack,
   })
   answerAskers(p, stack)
+  carryLoads((pending) => stack.carry(pending))
   // A user's action is a task of its own: whatever late handling came before it is over.
   for (const type of ['pointerdown', 'click', 'keydown', 'input', 'popstate']) window.addEventListener(type, () => stack.answered(undefined), true)
   const root: Component = { render: () => h(PageShell, { stack, attached: host.attached }) }

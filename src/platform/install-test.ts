@@ -17,7 +17,8 @@ import {
 import { createFakeMedia, type FakeMedia } from './media-fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas'
 import { createTestHost } from './shell/host'
-import { answerAskers } from './late'
+import { answerAskers, feedbackContext } from './late'
+import { carryLoads } from './lazy'
 
 export interface TestPlatform extends Platform {
   storage: ReturnType<typeof createMemoryStorage>
@@ -38,7 +39,7 @@ export function installTestPlatform(options: {
   pages?: Record<string, () => PageHandlers>
 }): TestPlatform {
   const stack = new PageStack(options.routes, createTestHost(options.pages))
-  const feedback = createFakeFeedback({ currentPage: () => stack.top()?.id, leftBehind: () => stack.forGonePage() })
+  const feedback = createFakeFeedback(feedbackContext(stack))
   // A page that goes back takes its dialogs along; one that moves on hands them to the next page.
   stack.onLeave((entry, how) => how === 'back' && feedback.pageLeft(entry.id))
   const p: TestPlatform = {
@@ -54,6 +55,7 @@ export function installTestPlatform(options: {
     stack,
   }
   answerAskers(p, stack)
+  carryLoads((pending) => stack.carry(pending))
   installPlatform(p)
   return p
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { installTestPlatform, type TestPlatform } from './install-test'
 import { pageWindow } from './index'
 import type { RouteRecord } from './types'
+import { onFirstUse } from './lazy'
 
 const route = (path: string): RouteRecord => ({ path, sub: 1, style: { title: path, pullDownRefresh: true }, load: () => Promise.resolve({}) })
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
@@ -119,5 +120,153 @@ describe('the waiting dialog', () => {
     await p.stack.back()
     await pending
     expect(p.feedback.events).toEqual([])
+  })
+})
+
+describe('the late handling where its window is thin', () => {
+  const OK_ANSWER = { ok: true as const, status: 200, data: {} }
+
+  /** Requests whose answers the row releases itself, all in one task. */
+  function heldAnswers(p: TestPlatform) {
+    const held: (() => void)[] = []
+    p.network.handler = () => new Promise((resolve) => held.push(() => resolve(OK_ANSWER)))
+    return {
+      ask: (url: string) => p.network.request({ url }),
+      release(...order: number[]) {
+        for (const at of order) held[at]()
+      },
+    }
+  }
+
+  /** What a handling does with its answer: a toast and a push; whether the push went. */
+  const reacts = (p: TestPlatform, title: string) => {
+    p.feedback.toast({ title })
+    return p.stack.push('pages/c/index')
+  }
+
+  const settled = async () => {
+    for (let i = 0; i < 4; i++) await nextTask()
+  }
+  const waited = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+  interface Seen {
+    /** Per handling, in the row's order: whether its push went. */
+    pushed: boolean[]
+    toasts: string[]
+    /** The title of the indicator on screen at the end. */
+    loading?: string | null
+    /** What the gone page stored. */
+    stored?: unknown
+  }
+
+  type Row = [string, (p: TestPlatform) => Promise<boolean[]>, Seen]
+
+  const ROWS: Row[] = [
+    [
+      "two answers in one task, the gone page's released first",
+      async (p) => {
+        const net = heldAnswers(p)
+        const fromB = net.ask('/b').then(() => reacts(p, '给已离开的页面'))
+        await p.stack.back()
+        const fromA = net.ask('/a').then(() => reacts(p, '给当前页面'))
+        net.release(0, 1)
+        await settled()
+        return Promise.all([fromB, fromA])
+      },
+      { pushed: [false, true], toasts: ['给当前页面'] },
+    ],
+    [
+      "two answers in one task, the live page's released first",
+      async (p) => {
+        const net = heldAnswers(p)
+        const fromB = net.ask('/b').then(() => reacts(p, '给已离开的页面'))
+        await p.stack.back()
+        const fromA = net.ask('/a').then(() => reacts(p, '给当前页面'))
+        net.release(1, 0)
+        await settled()
+        return Promise.all([fromB, fromA])
+      },
+      { pushed: [false, true], toasts: ['给当前页面'] },
+    ],
+    [
+      'a late handling that awaits a load arriving in a later task, and stores what it read',
+      async (p) => {
+        const net = heldAnswers(p)
+        const load = onFirstUse(() => waited(5).then(() => '模块'))
+        const fromB = net.ask('/b').then(async () => {
+          const loaded = await load()
+          p.storage.set('readByB', loaded)
+          return reacts(p, '给已离开的页面')
+        })
+        await p.stack.back()
+        net.release(0)
+        await waited(10)
+        await settled()
+        return [await fromB]
+      },
+      { pushed: [false], toasts: [], stored: '模块' },
+    ],
+    [
+      'a late handling that awaits a pause',
+      async (p) => {
+        const net = heldAnswers(p)
+        const fromB = net.ask('/b').then(async () => {
+          await new Promise<void>((resolve) => p.stack.later(5, resolve))
+          return reacts(p, '给已离开的页面')
+        })
+        await p.stack.back()
+        net.release(0)
+        await waited(10)
+        await settled()
+        return [await fromB]
+      },
+      { pushed: [false], toasts: [] },
+    ],
+    [
+      'a handling that awaits its dialog, closed as its page went back',
+      async (p) => {
+        const fromB = p.feedback.dialog({ content: '确定提交吗?' }).then(() => reacts(p, '已取消'))
+        await p.stack.back()
+        await settled()
+        return [await fromB]
+      },
+      { pushed: [false], toasts: [] },
+    ],
+    ...[false, true].map(
+      (mask): Row => [
+        `a gone page's late hide leaves the live page's own indicator (${mask ? 'masked' : 'unmasked'})`,
+        async (p) => {
+          const net = heldAnswers(p)
+          const fromB = net.ask('/b').then(() => p.feedback.hideLoading())
+          await p.stack.back()
+          p.feedback.showLoading('加载中...', { mask })
+          net.release(0)
+          await settled()
+          await fromB
+          return []
+        },
+        { pushed: [], toasts: [], loading: '加载中...' },
+      ],
+    ),
+    [
+      'a page that is only covered keeps its answers',
+      async (p) => {
+        const net = heldAnswers(p)
+        const fromB = net.ask('/b').then(() => reacts(p, '给被盖住的页面'))
+        await p.stack.push('pages/c/index')
+        net.release(0)
+        await settled()
+        return [await fromB]
+      },
+      { pushed: [true], toasts: ['给被盖住的页面'] },
+    ],
+  ]
+
+  it.each(ROWS)('%s', async (_case, run, seen) => {
+    const p = await twoPages()
+    expect(await run(p)).toEqual(seen.pushed)
+    expect(p.feedback.toasts()).toEqual(seen.toasts)
+    if ('loading' in seen) expect(p.feedback.screen.loading?.title ?? null).toBe(seen.loading)
+    if ('stored' in seen) expect(p.storage.get('readByB')).toBe(seen.stored)
   })
 })

@@ -2,13 +2,16 @@
 // cloud upload kit's reports) is an answer to the page that asked: the stack's rule of late answers
 // (stack.ts) then holds for every one of them, with no check in the pages.
 
-import type { LocationService, NetworkService } from './types'
+import type { FeedbackContext, LocationService, NetworkService } from './types'
+import type { PageStack } from './stack'
 import type { VodUploader } from './media'
 
 /** The stack's side of it. */
 export interface Askers {
   asker(): number | undefined
   answered(asker: number | undefined): void
+  /** Settles as `pending` does, as an answer to the page that asks now (a gone page's in a task of its own). */
+  carry<T>(pending: Promise<T>): Promise<T>
 }
 
 /** `fn`, whose every call runs as an answer to `asker`. */
@@ -20,13 +23,7 @@ function answering<A extends unknown[], R>(askers: Askers, asker: number | undef
 }
 
 /** Settles as `pending` does; what awaits it runs as an answer to the page that asks now. */
-function answerOf<T>(askers: Askers, pending: () => Promise<T>): Promise<T> {
-  const asker = askers.asker()
-  return pending().then((result) => {
-    askers.answered(asker)
-    return result
-  })
-}
+const answerOf = <T>(askers: Askers, pending: () => Promise<T>): Promise<T> => askers.carry(pending())
 
 export interface AnsweringServices {
   network: NetworkService
@@ -73,4 +70,14 @@ export function answerAskers(services: AnsweringServices, askers: Askers): void 
   answerNetwork(services.network, askers)
   answerLocation(services.location, askers)
   answerVod(services.media.vod, askers)
+}
+
+/** What the feedback asks of the stack: the page on top, and whose handling runs now. */
+export function feedbackContext(stack: PageStack): FeedbackContext {
+  return {
+    currentPage: () => stack.top()?.id,
+    leftBehind: () => stack.forGonePage(),
+    asker: () => stack.asker(),
+    deliver: (asker, value) => stack.deliver(asker, value),
+  }
 }

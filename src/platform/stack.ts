@@ -1,12 +1,14 @@
 // The page stack: the app's own, not a router. Every page on it stays mounted (hidden while
 // covered), so two live copies of one page are normal. Navigations run one after another.
 //
-// It also knows which page asked for what arrives later. Requests, uploads and timers remember the
-// page that asked (`asker`); when their answer arrives for a page no longer on the stack, what runs
-// until the next task is that page's late handling: then the stack's navigations, the title bar and
-// the dialogs, toasts and loading indicators (feedback) do nothing. A handling that began while its
-// page was on the stack stays an ordinary one, also after it has left the page: a success it shows
-// over the next page still shows.
+// It also knows which page asked for what arrives later. Requests, uploads, loads, dialogs and timers
+// remember the page that asked (`asker`). An answer for a page still on the stack is handed over at
+// once; one for a page no longer there is handed over in a task of its own, and what runs in that task
+// is the page's late handling: the stack's navigations, the title bar and the dialogs, toasts and
+// loading indicators (feedback) then do nothing. A task of its own, so that no other page's handling
+// shares its window, and what the late handling awaits of the app's own (a load, a delay) is carried
+// the same way. A handling that began while its page was on the stack stays an ordinary one, also
+// after it has left the page: a success it shows over the next page still shows.
 
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { PageHandlers, PageQuery, RouteRecord, WindowStyle } from './types'
@@ -123,12 +125,17 @@ export class PageStack {
     return this.gone ?? this.top()?.id
   }
 
+  /** Whether `asker` names a page that has left the stack; an answer for none is the app's. */
+  private left(asker: number | undefined): asker is number {
+    return asker !== undefined && !this.pages.some((p) => p.id === asker)
+  }
+
   /**
-   * An answer for `asker` has arrived. If that page has left the stack, what runs before the next
-   * task is its late handling; an answer for a page still here (or for none) is an ordinary one.
+   * An answer for `asker` is being handled now. If that page has left the stack, what runs before the
+   * next task is its late handling; an answer for a page still here (or for none) is an ordinary one.
    */
   answered(asker: number | undefined): void {
-    if (asker === undefined || this.pages.some((p) => p.id === asker)) {
+    if (!this.left(asker)) {
       this.gone = null
       return
     }
@@ -138,6 +145,38 @@ export class PageStack {
       this.goneEnd = null
       this.gone = null
     }, 0)
+  }
+
+  /**
+   * What settles `pending` for its awaiters, as an answer to `asker`: at once for a page on the stack,
+   * in a task of its own for a page that has left (two answers that arrive together are each their
+   * own page's).
+   */
+  private handOver<T>(asker: number | undefined, outcome: () => T | Promise<T>): T | Promise<T> {
+    if (!this.left(asker)) {
+      this.gone = null
+      return outcome()
+    }
+    return new Promise<T>((resolve) =>
+      setTimeout(() => {
+        this.answered(asker)
+        resolve(outcome())
+      }, 0),
+    )
+  }
+
+  /** Settles as `pending` does; what awaits it runs as an answer to the page that asks now. */
+  carry<T>(pending: Promise<T>): Promise<T> {
+    const asker = this.asker()
+    return pending.then(
+      (value) => this.handOver(asker, () => value),
+      (error: unknown) => this.handOver(asker, () => Promise.reject(error as Error)),
+    )
+  }
+
+  /** `value` for an awaiter that asked as `asker` (a dialog its page raised): a late answer if that page has left. */
+  deliver<T>(asker: number | undefined, value: T): T | Promise<T> {
+    return this.handOver(asker, () => value)
   }
 
   /** Whether what runs now is the late handling of a page that has left the stack. */

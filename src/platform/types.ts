@@ -186,6 +186,10 @@ export interface FeedbackContext {
    * indicators and waiting dialogs do not show, and its dialogs settle at once with neither action.
    */
   leftBehind?(): boolean
+  /** The page whose handling runs now (the gone one in a late handling): a loading indicator's owner. */
+  asker?(): number | undefined
+  /** Hands a dialog's result to what awaits it as an answer to the page that raised it. */
+  deliver?<T>(asker: number | undefined, value: T): T | Promise<T>
 }
 
 // ---------------------------------------------------------------- runtime

@@ -157,6 +157,8 @@ describe('server client outcomes', () => {
       const settled = run('take_order', {})
       await p.stack.back()
       answer(reply)
+      // A gone page's answer is handled in a task of its own.
+      await vi.advanceTimersByTimeAsync(0)
       await settled
     }
 

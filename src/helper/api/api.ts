@@ -67,8 +67,8 @@ export function getToken(): string {
   return storedText(StorageKeys.token)
 }
 
-// The answers' decoders are a file of their own: the first page paints without them, and they load
-// beside the first request, so an answer seldom waits for them. Without them no answer can be read.
+// The answers' decoders are a file of their own: the first page paints without them. A request goes
+// out only once they are here, so an answer the server has acted on is never lost for want of them.
 let decoders: typeof import('./answers') | null = null
 export const loadDecoders = onFirstUse(() =>
   import('./answers').then((m) => {
@@ -78,18 +78,22 @@ export const loadDecoders = onFirstUse(() =>
 )
 
 function decodeAnswer<K extends ApiKey>(key: K, data: unknown): AnswerOf<K> {
-  // send() hands over no body before the decoders have arrived.
+  // send() sends nothing before the decoders have arrived.
   if (decoders === null) throw new Error('an answer read before its decoders arrived')
   return decoders.decodeAnswer(key, data)
 }
 
+/** Loads the decoders; false when they cannot load (the next request tries again). */
+const decodersArrive = () => loadDecoders().then(
+  () => true,
+  () => false,
+)
+
 export async function send(key: ApiKey, params: Params, method: 'POST' | 'GET', suffix = ''): Promise<Outcome> {
   const path = apiPath(key)
   if (path === undefined) return { kind: 'no-key' }
-  const decoding = loadDecoders().then(
-    () => true,
-    () => false,
-  )
+  // Once here, the request goes out at once, as it did before they were a file of their own.
+  if (decoders === null && !(await decodersArrive())) return { kind: 'no-answer' }
   const token = getToken()
   const { network } = platform()
   let answer
@@ -117,7 +121,6 @@ export async function send(key: ApiKey, params: Params, method: 'POST' | 'GET', 
   if (answer.status !== 200) return { kind: 'status', status: answer.status }
   const body = answer.data
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'status', status: answer.status }
-  if (!(await decoding)) return { kind: 'no-answer' }
   return { kind: 'body', body: body as ApiResponse & Record<string, unknown> }
 }
 

@@ -177,24 +177,29 @@ export async function modalConfirm(args: ConfirmArgs): Promise<boolean> {
   return result.confirm
 }
 
-let pendingHide: ReturnType<typeof setTimeout> | null = null
+let pendingHide: (() => void) | null = null
 
 /** `mask` blocks taps on the page, only where the page must not be touched while it waits. */
 export function modalShowLoading(content = '加载中...', options: { mask?: boolean } = {}): void {
   // A page that has left shows none, and keeps the hide of the one showing.
   if (platform().stack.forGonePage()) return
   // A hide still waiting for its 300 ms must not take down this newer indicator.
-  if (pendingHide) clearTimeout(pendingHide)
+  pendingHide?.()
   pendingHide = null
   platform().feedback.showLoading(content, options.mask ? { mask: true } : undefined)
 }
 
+/** Hides the indicator 300 ms later, for the page that asks now: a gone page's hide takes down only its own. */
 export function modalHideLoading(): void {
-  if (pendingHide) clearTimeout(pendingHide)
-  pendingHide = setTimeout(() => {
+  if (platform().stack.forGonePage()) {
+    later(300, () => platform().feedback.hideLoading())
+    return
+  }
+  pendingHide?.()
+  pendingHide = later(300, () => {
     pendingHide = null
     platform().feedback.hideLoading()
-  }, 300)
+  })
 }
 
 // ---------------------------------------------------------------- small helpers

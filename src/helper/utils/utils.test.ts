@@ -123,6 +123,22 @@ describe('feedback helpers', () => {
     expect(p.feedback.loading).toBe(false)
     expect(p.feedback.events.filter((e) => e.type === 'showLoading')).toEqual([{ type: 'showLoading', title: '加载中' }])
   })
+
+  it.each([
+    ['its own indicator stays', false, true],
+    ['its own hide, still waiting, still hides it', true, false],
+  ])("a gone page's late hide leaves the page on top alone: %s", async (_case, ownHide, showing) => {
+    await p.stack.relaunch('pages/index/index')
+    await p.stack.push('pages/my/index')
+    const my = p.stack.asker()
+    await p.stack.back()
+    modalShowLoading('加载中')
+    if (ownHide) modalHideLoading()
+    p.stack.answered(my)
+    modalHideLoading()
+    vi.advanceTimersByTime(300)
+    expect(p.feedback.loading).toBe(showing)
+  })
 })
 
 describe('small helpers', () => {
