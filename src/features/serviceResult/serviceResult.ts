@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, toNumber } from '@/helper/utils'
+import { asText, modalConfirm, modalToast, toNumber } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { chooseRange, clearRange, loadedLog, logToSend, newEntry, typeName, typeTravel, type DailyLogEntry } from './dailyLog'
@@ -166,7 +166,7 @@ export function createResultForm(kind: ResultKind) {
     ...logEditing(state.form),
     chooseResult: (value: string) => chooseResult(state.form, value),
     typeResult: (text: string) => {
-      state.form.service_result = String(text ?? '').slice(0, MAX_RESULT_LENGTH)
+      state.form.service_result = asText(text).slice(0, MAX_RESULT_LENGTH)
     },
     setPictures: (field: PictureField, list: string[]) => {
       state.form.lists[field] = [...list]

@@ -5,7 +5,7 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
+import { asText, modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { legalName, maskCardNumber, asTextBlankingNull } from '@/helper/profile'
 
@@ -65,7 +65,7 @@ export function createBankInformationPage() {
 
     /** Digits only, as the number keyboard gives them; a paste keeps its digits. */
     typeCard(value: string) {
-      state.info.BankCard = String(value ?? '').replace(/\D/g, '')
+      state.info.BankCard = asText(value).replace(/\D/g, '')
     },
 
     blurCard() {
