@@ -290,7 +290,7 @@ export interface RepairCenterInfo {
 // ---------------------------------------------------------------- lists and media fields
 // The readers of list and media fields live with the other field readers of the answers.
 
-export { isNoMedia, listOf, mediaRecords, parseMediaField, recordsOf } from '@/helper/api/readers'
+export { listOf, mediaRecords, parseMediaField, recordsOf } from '@/helper/api/readers'
 
 /** The device step's advice as `get_device_info` answers it. */
 export interface DeviceCheckRecord {
