@@ -21,18 +21,22 @@ import type {
   WeChatService,
 } from './types'
 
+/** What a JSON text holds; a text that is no JSON (a value stored by hand, an HTML error page) as it is. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
 // ---------------------------------------------------------------- storage
 
 /** Values are kept as JSON so that numbers stay numbers and lists stay lists. */
 export function createBrowserStorage(backing: Storage = window.localStorage): StorageService {
   const read = (key: string): unknown => {
     const raw = backing.getItem(key)
-    if (raw === null) return ''
-    try {
-      return JSON.parse(raw) as unknown
-    } catch {
-      return raw
-    }
+    return raw === null ? '' : jsonOrText(raw)
   }
   // null stays null: the agreement gate tells a stored null (no agreement) from "" (a key never set).
   const write = (key: string, value: unknown): boolean => {
@@ -82,14 +86,6 @@ function queryString(data: Record<string, unknown> | undefined): string {
   return parts.join('&')
 }
 
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
-}
-
 /** `longest` caps every time-out (the browser tests shorten the wait for an answer that never comes). */
 export function createBrowserNetwork(longest = Infinity): NetworkService {
   const timeoutOf = (given: number | undefined) => Math.min(given ?? 60000, longest)
@@ -110,7 +106,7 @@ export function createBrowserNetwork(longest = Infinity): NetworkService {
           signal,
         })
         status = response.status
-        return parseBody(await response.text()) as T
+        return jsonOrText(await response.text()) as T
       })
       return outcome.ok ? { ok: true, status, data: outcome.data } : outcome
     },

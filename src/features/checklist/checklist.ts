@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { sameNumber } from '@/helper/utils'
+import { asText, sameNumber } from '@/helper/utils'
 import type { FlowAnswer, FlowTemplate } from '@/helper/api/answers'
 
 export const DONE = '执行'
@@ -100,7 +100,7 @@ export function createChecklist(templateKey: 'getDeviceFlow' | 'getDeviceFlowByO
       if (state.lines[i]) state.lines[i].checked = [...checked]
     },
     setFinding(i: number, text: string) {
-      if (state.lines[i]) state.lines[i].finding = String(text ?? '').slice(0, MAX_FINDING)
+      if (state.lines[i]) state.lines[i].finding = asText(text).slice(0, MAX_FINDING)
     },
   }
 }

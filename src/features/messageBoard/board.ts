@@ -2,8 +2,8 @@
 // customer) or of a quote. Both boards are this one page with a configuration.
 
 import { reactive } from 'vue'
-import { settle, type ApiKey } from '@/helper/api/api'
-import { sameNumber, storedText } from '@/helper/utils'
+import { isSuccess, settle, type ApiKey } from '@/helper/api/api'
+import { storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { formatTime } from '@/helper/utils/common/time'
 import { guarded } from '@/helper/forms'
@@ -114,7 +114,7 @@ export function createMessageBoard(config: BoardConfig) {
     const answer = await settle.postHttp(config.add, { [config.idField]: boardId(), platform: OWN_SIDE, userName, content })
     if (!answer.called) return
     // A refused message stays in the box for another try; only a sent one is cleared.
-    if (sameNumber(answer.value?.code, 1) && state.inputText === content) state.inputText = ''
+    if (isSuccess(answer.value) && state.inputText === content) state.inputText = ''
     await getList(SEND_SCROLL_MS)
   })
 

@@ -2,8 +2,8 @@
 // each, and the expected times; sent as one quote. The maintenance form is this form with other texts.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
-import { modalShowLoading, modalToast, sameNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { modalShowLoading, modalToast } from '@/helper/utils'
 import { check, firstFailure, guarded, required, type Check } from '@/helper/forms'
 import { platform, type PageQuery } from '@/platform'
 import type { DateTimePick } from '@/components/date-time-picker/types'
@@ -140,7 +140,7 @@ export function createQuotationPage() {
       return
     }
     const answer = await settle.getJsonObjUni('quoteOrder', quoteRequest(form))
-    if (!answer.called || !sameNumber(answer.value?.code, 1)) return
+    if (!answer.called || !isSuccess(answer.value)) return
     // The form stays tappable until the board covers it; the guard opens when the page shows again.
     submit.hold()
     modalShowLoading(QUOTED_TEXT)

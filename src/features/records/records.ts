@@ -3,7 +3,7 @@
 
 import { nextTick, reactive } from 'vue'
 import { settle, type AnswerOf } from '@/helper/api/api'
-import { modalConfirm, pageStack, sameNumber, storage, toLink } from '@/helper/utils'
+import { asText, modalConfirm, pageStack, sameNumber, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { CertificationState, numGt, numIn, numLe, numNe } from '@/helper/orders'
 import type { QuoteRecord } from '@/helper/api/answers'
@@ -17,7 +17,7 @@ const IDENTITY_PAGE = '/pages/bankMenu/index'
 const QUOTE_STATUS: Readonly<Record<string, string>> = { '20': '报价中', '30': '报价中', '40': '已采纳', '50': '未采纳', '-10': '已取消' }
 
 export function quoteStatusLabel(value: unknown): string {
-  const key = String(value ?? '')
+  const key = asText(value)
   return Object.prototype.hasOwnProperty.call(QUOTE_STATUS, key) ? QUOTE_STATUS[key] : ''
 }
 

@@ -3,7 +3,7 @@
 // The repair and the maintenance service result pages both edit the log through this module.
 
 import { platform } from '@/platform'
-import { decimalText, storedText, toNumber } from '@/helper/utils'
+import { asText, decimalText, storedText, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { DailyRecord } from '@/helper/api/answers'
 
@@ -43,7 +43,7 @@ const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))
 
 /** A local date-and-time text ("YYYY-MM-DD hh:mm[:ss]") as a local moment, or null. */
 export function parseLocal(text: unknown): Date | null {
-  const m = LOCAL.exec(String(text ?? '').trim())
+  const m = LOCAL.exec(asText(text).trim())
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0))
   return Number.isNaN(d.getTime()) ? null : d
@@ -136,7 +136,7 @@ export function typeTravel(entry: DailyLogEntry, value: number | string): void {
 
 /** Spaces are dropped from the name while typing. */
 export function typeName(entry: DailyLogEntry, value: string): void {
-  entry.repairName = String(value ?? '').replace(/\s/g, '')
+  entry.repairName = asText(value).replace(/\s/g, '')
 }
 
 const isBlank = (v: unknown) => v === '' || v === null || v === undefined

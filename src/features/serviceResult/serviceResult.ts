@@ -4,8 +4,8 @@
 
 import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
-import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, toNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { asText, modalConfirm, modalToast } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { chooseRange, clearRange, loadedLog, logToSend, newEntry, typeName, typeTravel, type DailyLogEntry } from './dailyLog'
@@ -114,7 +114,7 @@ export async function saveMaintenanceResult({ query, log, dailyBody, resultBody 
   if (!log) return
   void settle.getJsonUni('insert_daily', dailyBody())
   const answer = await settle.postHttp('input_service_result', resultBody())
-  if (answer.called && toNumber(answer.value?.code) === 1) await leaveSaved(query, '录入服务结果成功')
+  if (answer.called && isSuccess(answer.value)) await leaveSaved(query, '录入服务结果成功')
 }
 
 interface ResultFormState {
@@ -166,7 +166,7 @@ export function createResultForm(kind: ResultKind) {
     ...logEditing(state.form),
     chooseResult: (value: string) => chooseResult(state.form, value),
     typeResult: (text: string) => {
-      state.form.service_result = String(text ?? '').slice(0, MAX_RESULT_LENGTH)
+      state.form.service_result = asText(text).slice(0, MAX_RESULT_LENGTH)
     },
     setPictures: (field: PictureField, list: string[]) => {
       state.form.lists[field] = [...list]

@@ -1,20 +1,11 @@
 // The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
 
 import type { SubAccount } from '@/helper/profile'
-import { recordShape, textShape } from '@/helper/utils'
+import { readJson, recordShape, textShape } from '@/helper/utils'
 
 /** The stored choice with its fields as texts, or null for an empty text or a record that is no engineer. */
 export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: string }) | null {
-  let record: unknown = stored
-  if (typeof stored === 'string') {
-    if (stored.trim() === '') return null
-    try {
-      record = JSON.parse(stored)
-    } catch {
-      return null
-    }
-  }
-  const r = recordShape(record)
+  const r = recordShape(typeof stored === 'string' ? readJson(stored) : stored)
   if (!r) return null
   const text = (v: unknown) => textShape(v) ?? ''
   if (text(r.name) === '' || text(r.repair_id) === '') return null

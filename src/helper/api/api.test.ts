@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
 import type { NetOutcome } from '@/platform'
-import { API, settle, type ApiKey, type Params, type Settled } from './api'
+import { API, isSuccess, settle, type ApiKey, type Params, type Settled } from './api'
 import { toLink } from '@/helper/utils'
 
 type Op = 'getJsonUni' | 'postHttp' | 'getJsonObjUni' | 'getJsonUniHeader'
@@ -84,6 +84,29 @@ const rows: Row[] = [
 function describeReply(r: Reply): string {
   return r.ok ? `${r.status} ${JSON.stringify(r.data)}` : r.reason
 }
+
+describe('a successful answer', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    ['1.0', true],
+    [0, false],
+    [-1, false],
+    [-8888, false],
+    ['', false],
+    [' 1', false],
+    ['0x1', false],
+    [true, false],
+    [null, false],
+    [undefined, false],
+  ])('code %j: %s', (code, success) => {
+    expect(isSuccess({ code })).toBe(success)
+  })
+
+  it('an answer without a code is no success', () => {
+    expect(isSuccess({})).toBe(false)
+  })
+})
 
 describe('server client outcomes', () => {
   let p: TestPlatform

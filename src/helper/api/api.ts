@@ -9,6 +9,7 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
 import { onFirstUse } from '@/platform/lazy'
+import { isSuccess, ResultCode } from './result'
 import type { AnswerOf } from './answers'
 
 export type { AnswerOf } from './answers'
@@ -22,7 +23,7 @@ export const downloadReportUrl = (ordersId: unknown) => `${API_HOST}/repair/api/
 export const downloadOrderUrl = (ordersId: unknown) => `${API_HOST}/repair/api/downloadOrder/${String(ordersId)}`
 export const privacyTextUrl = `${API_HOST}/agree/api/text/1`
 
-export const ResultCode = { Success: 1, Params: -1, Update: -2, Error: -3, NeedLogin: -4, TokenError: -5, Default: -6, PassOn: -8888 } as const
+export { isSuccess, ResultCode } from './result'
 
 export const ApiConfig = { Apis, code: ResultCode }
 
@@ -218,7 +219,7 @@ export const settle: {
       else serverToast(body.msg)
       return none(outcome)
     }
-    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(decodeAnswer(key, body.data), outcome)
+    if (sameNumber(body.code, ResultCode.PassOn) || isSuccess(body)) return call(decodeAnswer(key, body.data), outcome)
     serverToast(body.info)
     return none(outcome)
   },
@@ -237,7 +238,7 @@ export const settle: {
       return none(outcome)
     }
     if (sameNumber(body.code, ResultCode.PassOn)) return call(passedOn(key, body.data), outcome)
-    if (!sameNumber(body.code, ResultCode.Success)) serverToast(body.info)
+    if (!isSuccess(body)) serverToast(body.info)
     return call(decoded(key, body), outcome)
   },
 
@@ -250,7 +251,7 @@ export const settle: {
       serverToast(body.msg)
       return none(outcome)
     }
-    serverToast(sameNumber(body.code, ResultCode.Success) ? body.data : body.info)
+    serverToast(isSuccess(body) ? body.data : body.info)
     return call(decoded(key, body), outcome)
   },
 
@@ -274,7 +275,7 @@ export const settle: {
       else serverToast(body.info)
       return none(outcome)
     }
-    if (sameNumber(body.code, ResultCode.PassOn) || sameNumber(body.code, ResultCode.Success)) return call(decodeAnswer(key, body.data), outcome)
+    if (sameNumber(body.code, ResultCode.PassOn) || isSuccess(body)) return call(decodeAnswer(key, body.data), outcome)
     serverToast(body.info)
     return none(outcome)
   },

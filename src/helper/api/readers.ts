@@ -2,7 +2,7 @@
 // A reader never throws; a value of another shape reads as that form's empty value, so a wrong field
 // shows as nothing rather than as a crash or "undefined". The decoders in answers.ts are built of them.
 
-import { asText, isRecord, toNumber } from '@/helper/utils'
+import { asText, isNoValue, isRecord, readJson, toNumber } from '@/helper/utils'
 import type { VoiceNote } from '@/helper/orders'
 
 /** A reader of one field. */
@@ -82,23 +82,16 @@ export const slots =
 
 // ---------------------------------------------------------------- media fields
 
-/** A media field meaning "none": absent, null, "", "null" or the two characters `""`. */
-export function isNoMedia(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null' || value === '""'
-}
-
 /**
- * A media field: "none", a list, or JSON text of a list. A text that is no valid JSON of a list
- * counts as an empty list with a warning, and the rest of the record is shown as usual.
+ * A media field: no value (`isNoValue`), a list, or JSON text of a list. A text that is no valid
+ * JSON of a list counts as an empty list with a warning, and the rest of the record is shown as usual.
  */
 export function parseMediaField(value: unknown, what = 'media field'): unknown[] {
-  if (isNoMedia(value)) return []
+  if (isNoValue(value)) return []
   if (Array.isArray(value)) return value as unknown[]
   if (typeof value !== 'string') return listOf(value, what)
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(value)
-  } catch {
+  const parsed = readJson(value)
+  if (parsed === undefined) {
     console.warn(`orders: ${what} is not valid JSON; shown as empty`)
     return []
   }

@@ -3,16 +3,13 @@
 // text of a list of addresses.
 
 import { platform } from '@/platform'
+import { readJson } from '@/helper/utils'
 import { getToken, UploadAddr } from './api'
 
 /** The upload address's answer: the JSON text of a list of addresses; anything else is no answer. */
 export function parseAddressList(text: string): string[] | null {
-  try {
-    const list: unknown = JSON.parse(text)
-    return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'string') ? (list) : null
-  } catch {
-    return null
-  }
+  const list = readJson(text)
+  return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'string') ? list : null
 }
 
 /**

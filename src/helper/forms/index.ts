@@ -2,7 +2,7 @@
 // bottom toast, the mobile number check, and the submit that ignores taps while it runs.
 
 import { ref } from 'vue'
-import { debounce, modalToast } from '@/helper/utils'
+import { asText, debounce, modalToast } from '@/helper/utils'
 
 // ---------------------------------------------------------------- ordered checks
 
@@ -59,7 +59,7 @@ export const PHONE_FORMAT = '手机号格式不正确！'
  * cutting to 11 characters first would leave "138000000" and "861380000".
  */
 export function cleanPhone(text: unknown): string {
-  const bare = String(text ?? '').replace(/[\s\-\u2010-\u2015\uff0d]/g, '').replace(/^(\+|\uff0b)86/, '')
+  const bare = asText(text).replace(/[\s\-\u2010-\u2015\uff0d]/g, '').replace(/^(\+|\uff0b)86/, '')
   return bare.replace(/\D/g, '').slice(0, 11)
 }
 

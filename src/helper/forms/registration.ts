@@ -1,7 +1,7 @@
 // What the engineer, company and manufacturer registration forms share besides the region rows:
 // the expertise hand-over through globalData and the date bounds of their pickers.
 
-import { toLink } from '@/helper/utils'
+import { isRecord, readJson, toLink } from '@/helper/utils'
 import { timestampToDate } from '@/helper/utils/common/time'
 import type { EngineerInfo } from '@/types/registration'
 
@@ -10,12 +10,8 @@ export { parseAddressList, uploadPicture } from '@/helper/api/upload'
 
 /** The record of the data form (`infodata`); a text that is no JSON object gives an empty record. */
 export function parseInfo(text: string | undefined): Partial<EngineerInfo> {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value) : {}
-  } catch {
-    return {}
-  }
+  const value = readJson(text ?? '')
+  return isRecord(value) ? value : {}
 }
 
 /** The form's part of the expertise choice. */

@@ -5,7 +5,7 @@
 // Ids and states arrive as numbers or digit texts and travel between pages as text, so every state
 // test goes through the loose numeric comparison below, never through Number() or ==.
 
-import { isRecord, textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
+import { asText, isRecord, textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { mediaRecords, parseMediaField } from '@/helper/api/readers'
 
@@ -290,7 +290,7 @@ export interface RepairCenterInfo {
 // ---------------------------------------------------------------- lists and media fields
 // The readers of list and media fields live with the other field readers of the answers.
 
-export { isNoMedia, listOf, mediaRecords, parseMediaField, recordsOf } from '@/helper/api/readers'
+export { listOf, mediaRecords, parseMediaField, recordsOf } from '@/helper/api/readers'
 
 /** The device step's advice as `get_device_info` answers it. */
 export interface DeviceCheckRecord {
@@ -316,7 +316,7 @@ export interface DetailMedia {
 export function detailMedia(detail: Partial<DetailOrder> | null | undefined): DetailMedia {
   const pictures = parseMediaField(detail?.error_describe_pic, 'error_describe_pic')
   return {
-    pictures: pictures.map((p) => (isRecord(p) ? String(p.url ?? '') : String(p))),
+    pictures: pictures.map((p) => (isRecord(p) ? asText(p.url) : String(p))),
     videos: mediaRecords<MediaItem>(detail?.error_describe_video, 'error_describe_video'),
     voices: mediaRecords<VoiceNote>(detail?.error_describe_audio, 'error_describe_audio'),
   }

@@ -3,12 +3,13 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { isNoValue } from '@/helper/utils'
 import { addresses, mediaAddresses } from '@/helper/api/readers'
-import { isNoMedia, mediaRecords } from './index'
+import { mediaRecords } from './index'
 
 /** A single address, or the first `url` when the field comes in the detail's JSON list form. */
 function singleAddress(value: unknown): string {
-  if (isNoMedia(value)) return ''
+  if (isNoValue(value)) return ''
   const raw = String(value).trim()
   if (!raw.startsWith('[')) return raw
   return mediaAddresses('older media field')(raw)[0] ?? ''

@@ -142,7 +142,7 @@ describe('media fields and lists', () => {
   })
   afterEach(() => vi.restoreAllMocks())
 
-  it.each([['""'], ['null'], [''], [null], [undefined]])('%j means none, without a warning', (value) => {
+  it.each([['""'], ['null'], [''], [null], [undefined], ['undefined'], [' null '], ['  ']])('%j means none, without a warning', (value) => {
     expect(parseMediaField(value)).toEqual([])
     expect(console.warn).not.toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@
 // whichever form wrote it (quick sign-up, profile editor, role registration, sub-account form,
 // certification), so every reader decodes it through these functions and never by hand.
 
-import { asText } from '@/helper/utils'
+import { asText, isNoValue, readJson } from '@/helper/utils'
 import { formatTimeYmd } from '@/helper/utils/common/time'
 
 /**
@@ -84,40 +84,24 @@ export interface ResumeEntry {
 /** The text an account without a legal name on record carries as its name. */
 export const NO_LEGAL_NAME = '未实名'
 
-/** No value: null, undefined, "", "null", and the text of two double quotes that some forms stored. */
-export function isEmptyValue(value: unknown): boolean {
-  if (value === null || value === undefined) return true
-  if (typeof value !== 'string') return false
-  const t = value.trim()
-  return t === '' || t === 'null' || t === 'undefined' || t === '""'
-}
-
 /**
  * A field of the account's records as text, where the forms stored "null", "undefined" or '""' for
  * no value: those, blanks alone and null give "" (`asText` keeps the text "null").
  */
 export function asTextBlankingNull(value: unknown): string {
-  return isEmptyValue(value) ? '' : asText(value)
+  return isNoValue(value) ? '' : asText(value)
 }
 
 /** A stored number or text as it is; no value (or another shape) is "". */
 export function profileValue(value: unknown): number | string {
-  if (isEmptyValue(value)) return ''
+  if (isNoValue(value)) return ''
   return typeof value === 'number' || typeof value === 'string' ? value : ''
-}
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown }
-  } catch {
-    return { ok: false }
-  }
 }
 
 /** Comma list text ("a,b"); a text without a comma is one entry. Empty pieces are dropped. */
 export function splitComma(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String)
-  if (isEmptyValue(value)) return []
+  if (isNoValue(value)) return []
   return String(value)
     .split(',')
     .map((s) => s.trim())
@@ -129,12 +113,12 @@ export function splitComma(value: unknown): string[] {
  * the same fields) comma list text.
  */
 export function listOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((v) => !isEmptyValue(v)).map(String)
-  if (isEmptyValue(value)) return []
+  if (Array.isArray(value)) return value.filter((v) => !isNoValue(v)).map(String)
+  if (isNoValue(value)) return []
   const text = String(value).trim()
   if (text.startsWith('[') || text.startsWith('"')) {
-    const parsed = parseJson(text)
-    if (parsed.ok) return listOf(Array.isArray(parsed.value) ? parsed.value : [parsed.value])
+    const parsed = readJson(text)
+    if (parsed !== undefined) return listOf(Array.isArray(parsed) ? parsed : [parsed])
   }
   return splitComma(text)
 }
@@ -151,12 +135,12 @@ function pictureAddress(item: unknown): string {
  */
 export function pictureList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(pictureAddress).filter((u) => u !== '')
-  if (isEmptyValue(value)) return []
+  if (isNoValue(value)) return []
   if (typeof value === 'object') return [pictureAddress(value)].filter((u) => u !== '')
   const text = String(value).trim()
   if (text.startsWith('[') || text.startsWith('"') || text.startsWith('{')) {
-    const parsed = parseJson(text)
-    if (parsed.ok) return pictureList(Array.isArray(parsed.value) ? parsed.value : [parsed.value])
+    const parsed = readJson(text)
+    if (parsed !== undefined) return pictureList(Array.isArray(parsed) ? parsed : [parsed])
   }
   return [text]
 }
@@ -191,7 +175,7 @@ export function legalName(value: unknown): string {
 
 /** 0 (number or text) unmarried, no value not given, anything else married. */
 export function maritalLabel(value: unknown): '' | '未婚' | '已婚' {
-  if (isEmptyValue(value)) return ''
+  if (isNoValue(value)) return ''
   return String(value).trim() === '0' ? '未婚' : '已婚'
 }
 
@@ -200,7 +184,7 @@ export const EDU_EDITOR_LABELS = ['中学', '中专', '大专', '本科', '研�
 
 /** The education as text: the editor's number is a position in its list, the forms write the label. */
 export function eduLabel(value: unknown): string {
-  if (isEmptyValue(value)) return ''
+  if (isNoValue(value)) return ''
   const t = String(value).trim()
   if (/^\d+$/.test(t)) return EDU_EDITOR_LABELS[Number(t)] ?? ''
   return t
@@ -208,7 +192,7 @@ export function eduLabel(value: unknown): string {
 
 /** The editor's position for the stored education; no value or a form's label it does not know is 0. */
 export function eduIndex(value: unknown): number {
-  if (isEmptyValue(value)) return 0
+  if (isNoValue(value)) return 0
   const t = String(value).trim()
   if (/^\d+$/.test(t)) return Number(t) < EDU_EDITOR_LABELS.length ? Number(t) : 0
   const at = (EDU_EDITOR_LABELS as readonly string[]).indexOf(t)

@@ -7,7 +7,7 @@ export { StorageKeys } from './storageKeys'
 export { recordShape, textShape, textsShape, listShape, readStored, readStoredLater, storage, storedText, type Shape } from './storage'
 
 import { asText } from './values'
-export { asText, isRecord } from './values'
+export { asText, isNoValue, isRecord, readJson } from './values'
 
 // ---------------------------------------------------------------- numbers
 

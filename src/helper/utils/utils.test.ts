@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, routes, setupPlatform, type TestPlatform } from '@/test/platform'
-import { addAmounts, asText, countText, isRecord, debounce, decimalText, filterData, sameNumber, formatMoney, formatNumber, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toNumber, toRedirect, url, withUnit } from '.'
+import { addAmounts, asText, countText, isNoValue, isRecord, readJson, debounce, decimalText, filterData, sameNumber, formatMoney, formatNumber, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, toBack, toLink, toNumber, toRedirect, url, withUnit } from '.'
 
 describe('navigation helpers', () => {
   let p: TestPlatform
@@ -304,5 +304,47 @@ describe('values as text and records', () => {
   ])('%s (%j) reads as %j; a record: %s', (_case, value, text, record) => {
     expect(asText(value)).toBe(text)
     expect(isRecord(value)).toBe(record)
+  })
+})
+
+describe('no value', () => {
+  it.each([
+    ['null', null, true],
+    ['undefined', undefined, true],
+    ['the empty text', '', true],
+    ['blanks', ' \t', true],
+    ['the text "null"', 'null', true],
+    ['the text "undefined"', 'undefined', true],
+    ['two double quotes', '""', true],
+    ['"null" between blanks', ' null ', true],
+    ['a text', '迈瑞', false],
+    ['a text holding "null"', 'nullable', false],
+    ['0', 0, false],
+    ['the text "0"', '0', false],
+    ['false', false, false],
+    ['an empty list', [], false],
+    ['an empty record', {}, false],
+  ])('%s (%j): %s', (_case, value, none) => {
+    expect(isNoValue(value)).toBe(none)
+  })
+})
+
+describe('JSON texts read', () => {
+  it.each([
+    ['a list', '["/a.png",2]', ['/a.png', 2]],
+    ['a record', '{"a":{"b":null}}', { a: { b: null } }],
+    ['a text', '"x"', 'x'],
+    ['a number between blanks', ' 5 ', 5],
+    ['null', 'null', null],
+    ['false', 'false', false],
+    ['the empty text', '', undefined],
+    ['blanks', '  ', undefined],
+    ['a text without quotes', 'https://x/a.png', undefined],
+    ['a list cut short', '[{"url":', undefined],
+    ['a single quote', "'a'", undefined],
+    ['a trailing comma', '[1,]', undefined],
+    ['the text "undefined"', 'undefined', undefined],
+  ])('%s (%j) reads as %j', (_case, text, value) => {
+    expect(readJson(text)).toEqual(value)
   })
 })

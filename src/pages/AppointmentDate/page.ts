@@ -2,8 +2,8 @@
 // an award: the platform announces the outcome by SMS.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, sameNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { modalConfirm, modalToast } from '@/helper/utils'
 import { debouncedTaps, guarded } from '@/helper/forms'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 import type { PageQuery } from '@/platform'
@@ -68,7 +68,7 @@ export function createGrabPage() {
     const body: Record<string, unknown> = { orderId: form.orderId, arriveTime: form.arriveTime, finishTime: form.finishTime }
     if (state.hasCompanyId) body.companyId = form.companyId
     const answer = await settle.postHttp('submit', body)
-    if (!answer.called || !sameNumber(answer.value?.code, 1)) return
+    if (!answer.called || !isSuccess(answer.value)) return
     // The form stays tappable until the board covers it; the guard opens when the page shows again.
     send.hold()
     void modalConfirm({ title: '提示', content: GRAB_SENT_TEXT, showCancel: false, success: () => void openBoard() })

@@ -2,8 +2,8 @@
 // The board hands over its whole list item; only `orders_id` counts.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, toLink, toNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { modalConfirm, modalToast, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { pageWindow, platform, type PageEntry, type PageQuery } from '@/platform'
@@ -41,7 +41,7 @@ export function createInvoicePage() {
       return
     }
     const answer = await settle.postHttp('addCompanyInvoice', { invoice: toMediaItems(list), orderId: state.query.orders_id ?? '' })
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     await modalConfirm({ title: '', content: '上传发票成功', showCancel: false, confirmText: '确定' })
     await toLink('index')
   })

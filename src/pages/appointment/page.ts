@@ -2,7 +2,7 @@
 // courier shipment), the take, and for an order held by a company the company contract.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
+import { isSuccess, settle } from '@/helper/api/api'
 import { modalConfirm, modalShowLoading, sameNumber, storedText, toBack, toRedirect } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { pickerDay } from '@/helper/utils/common/time'
@@ -87,7 +87,7 @@ export function createTakeOrderPage() {
       orderId: state.query.orders_id,
       companyId: state.query.companyId,
     })
-    if (answer.called && sameNumber(answer.value?.code, 1)) {
+    if (answer.called && isSuccess(answer.value)) {
       hideTimer = setTimeout(() => {
         hideTimer = null
         platform().feedback.hideLoading()

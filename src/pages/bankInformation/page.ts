@@ -4,8 +4,8 @@
 // without typing keeps the number it held.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { asText, modalConfirm, modalToast, pageStack } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { legalName, maskCardNumber, asTextBlankingNull } from '@/helper/profile'
 
@@ -35,7 +35,7 @@ export function createBankInformationPage() {
     if (!ok) return
     // A copy: the client writes `token` and `update_id` into the record it is given.
     const answer = await settle.postHttp('userBankCardCheck', { Name: info.Name, BankCard: info.BankCard, phone: info.phone })
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     modalToast({ content: '更新成功！' })
     await pageStack.push(PERSONAL)
   })
@@ -65,7 +65,7 @@ export function createBankInformationPage() {
 
     /** Digits only, as the number keyboard gives them; a paste keeps its digits. */
     typeCard(value: string) {
-      state.info.BankCard = String(value ?? '').replace(/\D/g, '')
+      state.info.BankCard = asText(value).replace(/\D/g, '')
     },
 
     blurCard() {

@@ -4,7 +4,7 @@
 // or stored, and shows masked while it cannot be edited.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
+import { isSuccess, settle } from '@/helper/api/api'
 import { uploadPicture } from '@/helper/api/upload'
 import { BOARD_PAGE, modalConfirm, modalToast, pageStack, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
@@ -89,7 +89,7 @@ export function createIdentityPage() {
       idCardZhengPic: info.idCardZhengPic,
       idCardFanPic: info.idCardFanPic,
     })
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     modalToast({ content: '更新成功！' })
     await pageStack.push(BOARD_PAGE)
   })

@@ -83,8 +83,13 @@ describe('"提交审核"', () => {
     expect(routes(p).at(-1)).toBe('pages/login/index')
   })
 
-  it('a refused registration ends in "提交失败", never "注册成功"', async () => {
-    answerByPath(p, { [REGISTER]: { code: -1, info: '该手机号已注册', data: null } })
+  it.each([
+    ['refused', { code: -1, info: '该手机号已注册', data: null }],
+    // Codes the client takes for a failure (it shows the server's text), however Number() reads them.
+    ['answered with the code " 1"', { code: ' 1', info: '该手机号已注册', data: null }],
+    ['answered with the code "0x1"', { code: '0x1', info: '该手机号已注册', data: null }],
+  ])('a registration %s ends in "提交失败", never "注册成功"', async (_case, answer) => {
+    answerByPath(p, { [REGISTER]: answer })
     const page = opened(VALID)
     void page.submit()
     await flush()

@@ -2,7 +2,7 @@
 // fields of the query. "跳过" registers at once, "提交审核" after its checks and the review notice.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
+import { isSuccess, settle } from '@/helper/api/api'
 import { guarded, passes, required, check } from '@/helper/forms'
 import { LOGIN_PAGE, modalConfirm, modalToast, pageStack, toLink } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
@@ -65,7 +65,7 @@ export function createBankRegistrationPage() {
     record.completeFlag = true
     const answer = await settle.getJsonObjUni('repairRegister', body())
     if (!answer.called) return
-    if (Number(answer.value.code) === 1) {
+    if (isSuccess(answer.value)) {
       await modalConfirm({ title: '', content: '注册成功', showCancel: false, confirmText: '确定' })
       await pageStack.push(LOGIN_PAGE)
     } else {

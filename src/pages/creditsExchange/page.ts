@@ -3,8 +3,8 @@
 // reload balance and records.
 
 import { reactive } from 'vue'
-import { API, settle } from '@/helper/api/api'
-import { asText, debounce, decimalText, modalToast, sameNumber, toLink } from '@/helper/utils'
+import { API, isSuccess, settle } from '@/helper/api/api'
+import { asText, debounce, decimalText, modalToast, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import type { PointRecord } from '@/helper/api/answers'
 export type { PointRecord } from '@/helper/api/answers'
@@ -181,7 +181,7 @@ export function createCreditsExchangePage() {
     const body = answer.value
     const info = asText(body.info)
     // An accepted withdrawal without a text says nothing, rather than the client's failure text.
-    if (info.trim() !== '' || !sameNumber(body.code, 1)) modalToast({ content: info, position: 'bottom', duration: 2000 })
+    if (info.trim() !== '' || !isSuccess(body)) modalToast({ content: info, position: 'bottom', duration: 2000 })
     pointList()
     centreInfo()
   })

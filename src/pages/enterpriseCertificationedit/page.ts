@@ -3,8 +3,8 @@
 // the permission notice.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
-import { asText, modalConfirm, toBack, toNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { asText, modalConfirm, toBack } from '@/helper/utils'
 import { guarded, passes, required } from '@/helper/forms'
 import { pageWindow } from '@/platform'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
@@ -58,7 +58,7 @@ export function createEnterpriseFormPage() {
     if (!ok) return
     state.info.businessLicense = state.businessLicense.length > 0 ? JSON.stringify(toMediaItems(state.businessLicense)) : ''
     const answer = await settle.postHttp('certify', { ...state.info })
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     await doneAndBack()
   })
 

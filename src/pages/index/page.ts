@@ -4,7 +4,7 @@
 import { markRaw, reactive } from 'vue'
 import { pageWindow, platform } from '@/platform'
 import { settle } from '@/helper/api/api'
-import { filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, sameNumber, storedText, toLink } from '@/helper/utils'
+import { asText, filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, sameNumber, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import {
   boardKindLabel,
@@ -127,7 +127,7 @@ export function cardView(card: BoardOrder, tab: number): CardView {
     invoice: tab === DONE_TAB && isCompanyId(card.companyId),
     mainButton,
     place: numGe(card.repair_order_status, RepairOrderStatus.ToTake)
-      ? String(card.hospital_name ?? '')
+      ? asText(card.hospital_name)
       : `${card.hospital_province ?? ''}-${card.hospital_city ?? ''}`,
   }
 }

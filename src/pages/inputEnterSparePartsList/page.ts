@@ -2,7 +2,7 @@
 // other (described in text and photos), sent with the fault description the store holds.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
+import { isSuccess, settle } from '@/helper/api/api'
 import { decimalText, modalConfirm, toLink, toNumber } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
@@ -89,7 +89,7 @@ export function createSparePartsRequestPage() {
 
   async function loadParts() {
     const answer = await settle.postHttp('getParts', { partType: state.partType?.value ?? '', deviceModelId: state.query.deviceModelId ?? '' })
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     state.parts = (answer.value.data ?? []).map(toEntry)
   }
 
@@ -123,7 +123,7 @@ export function createSparePartsRequestPage() {
   const submit = guarded(async () => {
     if (!passes(checks())) return
     const answer = await settle.postHttp('repairNewPartOrder', body())
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     await modalConfirm({ title: DONE_TITLE, content: DONE_TEXT, showCancel: false, confirmText: '确定' })
     await toLink('index', {}, true)
   })

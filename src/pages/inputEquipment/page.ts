@@ -3,7 +3,7 @@
 // as found on site and the save ends the order.
 
 import { computed, reactive } from 'vue'
-import { API, settle } from '@/helper/api/api'
+import { API, isSuccess, settle } from '@/helper/api/api'
 import { asText, BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, debouncedTaps, firstFailure, guarded, required, type Check } from '@/helper/forms'
@@ -146,12 +146,12 @@ export function createInputEquipmentPage() {
   async function openList(field: DeviceField) {
     if (field === 'producer') {
       const answer = await settle.postHttp('getDeviceProducers', { keywords: null })
-      if (!answer.called || !sameNumber(answer.value.code, 1)) return
+      if (!answer.called || !isSuccess(answer.value)) return
       const list = answer.value.data ?? []
       state.options = [...list.map((e) => ({ label: e.label, value: e.value })), { label: OTHER_PRODUCER, value: OTHER_PRODUCER }]
     } else if (field === 'type') {
       const answer = await settle.postHttp('get_device_type', {})
-      if (!answer.called || !sameNumber(answer.value.code, 1)) return
+      if (!answer.called || !isSuccess(answer.value)) return
       const list = answer.value.data ?? []
       state.options = list.map((e) => ({ label: e.device_type_label, value: asText(e.device_type_value) }))
     } else {
@@ -159,7 +159,7 @@ export function createInputEquipmentPage() {
         producerId: state.producerValue,
         deviceTypeId: state.typeValue,
       })
-      if (!answer.called || !sameNumber(answer.value.code, 1)) return
+      if (!answer.called || !isSuccess(answer.value)) return
       const list = answer.value.data ?? []
       state.options = [...list.map((e) => ({ label: e.deviceModel, value: e.deviceModelId })), { label: OTHER_MODEL, value: OTHER_MODEL }]
     }
@@ -219,7 +219,7 @@ export function createInputEquipmentPage() {
     const answer = await settle.postHttp('input_device_info', body)
     // Closed on every outcome, so a failed save leaves the form usable.
     modalHideLoading()
-    if (!answer.called || !sameNumber(answer.value.code, 1)) return
+    if (!answer.called || !isSuccess(answer.value)) return
     save.hold()
     if (body.isUpdate) {
       await modalConfirm({ title: '提示', content: '订单已取消', showCancel: false })
@@ -241,7 +241,7 @@ export function createInputEquipmentPage() {
     onLoad(query: PageQuery) {
       state.query = { ...query, ordersId: query.orders_id, repairOrderId: query.repair_order_id, needsOrdersId: query.needs_orders_id }
       void API.postHttp('get_repair_orders_detail', { repair_order_id: query.repair_order_id }).then((answer) => {
-        if (sameNumber(answer.code, 1)) applyDetail(answer.data)
+        if (isSuccess(answer)) applyDetail(answer.data)
       })
     },
 

@@ -1,8 +1,8 @@
 // Recording the maintenance checklist of an order against the device's current template.
 
 import type { PageQuery } from '@/platform'
-import { settle } from '@/helper/api/api'
-import { modalConfirm, modalToast, toNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { modalConfirm, modalToast } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { isReadOnlyState } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
@@ -20,7 +20,7 @@ export function createInputMaintenanceContentPage() {
       return
     }
     const answer = await settle.postHttp('submitFlowData', { flowDataList: flowDataList(state.query.orders_id, state.lines) })
-    if (!answer.called || toNumber(answer.value?.code) !== 1) return
+    if (!answer.called || !isSuccess(answer.value)) return
     await modalConfirm({ title: '', content: '提交成功', showCancel: false, confirmText: '确定' })
     await backAfterStepSave(state.query)
   })

@@ -41,7 +41,7 @@ export function recordLines(content: unknown): [string, string] {
 
 /** A trace step's "YYYY-MM-DD hh:mm:ss" as its date MM-DD and its time hh:mm. */
 export function traceTime(time: unknown): { date: string; time: string } {
-  const t = String(time ?? '')
+  const t = asText(time)
   return { date: t.slice(5, -9), time: t.slice(11, -3) }
 }
 
@@ -111,8 +111,8 @@ export function createOrderDetailPage() {
       const seen = storedText(ordersActionMarkKey(String(newest.orders_action_id)))
       if (seen === '' || seen !== String(newest.orders_action_id)) state.isNews2 = true
     }
-    state.orders_id = String(d.order_info?.orders_id ?? '')
-    state.repair_order_id = String(orderId ?? '')
+    state.orders_id = asText(d.order_info?.orders_id)
+    state.repair_order_id = asText(orderId)
   }
 
   async function repair_info_order(): Promise<void> {
@@ -213,7 +213,7 @@ export function createOrderDetailPage() {
 
     /** Keeps the part and opens the reject pop-up; the reason typed before stays. */
     reject_repair_order(partId: unknown): void {
-      state.parts_orders_id = String(partId ?? '')
+      state.parts_orders_id = asText(partId)
       state.showReject = true
     },
 
@@ -252,7 +252,7 @@ export function createOrderDetailPage() {
 
     /** The foot button by the order's state. */
     footer(): '确认到达' | '填写维修记录' | null {
-      const s = String(info().repair_order_status ?? '')
+      const s = asText(info().repair_order_status)
       if (s === '120') return '确认到达'
       if (s === '121' || s === '125') return '填写维修记录'
       return null
@@ -273,7 +273,7 @@ export function createOrderDetailPage() {
       return state.isYy ? (detail()?.commont_info ?? null) : null
     },
 
-    done: () => String(info().repair_order_status ?? '') === '130',
+    done: () => asText(info().repair_order_status) === '130',
   }
 }
 

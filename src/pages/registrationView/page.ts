@@ -3,8 +3,8 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, eduLabel, isEmptyValue, pictureList, type RepairProfile } from '@/helper/profile'
-import { toLink } from '@/helper/utils'
+import { dayOf, eduLabel, pictureList, type RepairProfile } from '@/helper/profile'
+import { isNoValue, toLink } from '@/helper/utils'
 import { platform } from '@/platform'
 
 export interface ShownEntry {
@@ -48,8 +48,8 @@ export function createRegistrationViewPage() {
     info.university = p.school
     info.major = p.discipline
     info.graduationTime = dayOf(p.finish_school_time)
-    if (!isEmptyValue(p.edu_pic)) info.educationalPhotos = pictureList(p.edu_pic)
-    if (!isEmptyValue(p.certificate_pic)) info.certificatePhotos = pictureList(p.certificate_pic)
+    if (!isNoValue(p.edu_pic)) info.educationalPhotos = pictureList(p.edu_pic)
+    if (!isNoValue(p.certificate_pic)) info.certificatePhotos = pictureList(p.certificate_pic)
     if (p.user_resume_list) {
       info.experience = p.user_resume_list
         .filter((e) => e !== null)

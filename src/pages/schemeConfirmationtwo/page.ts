@@ -1,7 +1,7 @@
 // "报价明细": one quote as its engineer sent it. It only shows; it asks the server nothing.
 
 import { reactive } from 'vue'
-import { addAmounts, formatMoney, toNumber } from '@/helper/utils'
+import { addAmounts, asText, formatMoney, readJson, toNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import { PART_SOURCE_LABELS, PART_STATUS_LABELS, type SentQuotePart } from '@/features/quotation/quote'
 
@@ -21,12 +21,8 @@ export interface QuoteDetail {
 
 /** The parts' JSON text; anything that gives no list shows no parts. */
 export function parseParts(text: unknown): SentQuotePart[] {
-  try {
-    const parsed: unknown = JSON.parse(String(text ?? ''))
-    return Array.isArray(parsed) ? parsed.filter((p): p is SentQuotePart => typeof p === 'object' && p !== null) : []
-  } catch {
-    return []
-  }
+  const parsed = readJson(asText(text))
+  return Array.isArray(parsed) ? parsed.filter((p): p is SentQuotePart => typeof p === 'object' && p !== null) : []
 }
 
 const label = (labels: readonly string[], value: unknown) => {

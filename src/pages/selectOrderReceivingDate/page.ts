@@ -2,8 +2,8 @@
 // page. Each tap sends at once; no contract follows.
 
 import { reactive } from 'vue'
-import { settle } from '@/helper/api/api'
-import { modalShowLoading, sameNumber } from '@/helper/utils'
+import { isSuccess, settle } from '@/helper/api/api'
+import { modalShowLoading } from '@/helper/utils'
 import { splitDateTime } from '@/helper/utils/common/time'
 import { guarded } from '@/helper/forms'
 import { platform, type PageQuery } from '@/platform'
@@ -51,7 +51,7 @@ export function createVisitTimePage() {
       appointment_date: date,
       appointment_time: time,
     })
-    if (!answer.called || !sameNumber(answer.value?.code, 1)) return
+    if (!answer.called || !isSuccess(answer.value)) return
     // The form stays tappable until the board covers it; the guard opens when the page shows again.
     submit.hold()
     modalShowLoading(DONE_TEXT)

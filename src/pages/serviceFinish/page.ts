@@ -2,11 +2,11 @@
 
 import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
-import { toBack } from '@/helper/utils'
+import { asText, toBack } from '@/helper/utils'
 
 /** The opener's count as a whole number; a missing or unreadable one goes back one page. */
 export function backCount(value: unknown): number {
-  const n = Number.parseInt(String(value ?? ''), 10)
+  const n = Number.parseInt(asText(value), 10)
   return Number.isFinite(n) && n > 0 ? n : 1
 }
 
