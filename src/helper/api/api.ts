@@ -4,7 +4,7 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { isRecord, LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
+import { asText, isRecord, LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'
@@ -256,7 +256,7 @@ export const settle: {
   },
 
   async getJsonUniHeader<K extends ApiKey>(key: K, params: Params = {}, suffix: unknown = ''): Promise<Settled<AnswerOf<K>>> {
-    const outcome = await send(key, params, 'GET', String(suffix ?? ''))
+    const outcome = await send(key, params, 'GET', asText(suffix))
     if (common(outcome) || outcome.kind !== 'body') return none(outcome)
     const { body } = outcome
     if (sameNumber(body.code, ResultCode.NeedLogin)) {
