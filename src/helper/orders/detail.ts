@@ -7,11 +7,11 @@
 import { computed, reactive } from 'vue'
 import { platform, pageWindow, type PageQuery } from '@/platform'
 import { settle, downloadOrderUrl, downloadReportUrl } from '@/helper/api/api'
-import { BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, storedText, toLink, toNumber } from '@/helper/utils'
+import { modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, storedText, toLink, toNumber } from '@/helper/utils'
+import { BOARD_PAGE, type PageName } from '@/routes'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { debouncedTaps, guarded } from '@/helper/forms'
 import { formatTime } from '@/helper/utils/common/time'
-import type { PageName } from '@/routes'
 import type { CertifiedCompany } from '@/helper/profile'
 import {
   allStepsDated,

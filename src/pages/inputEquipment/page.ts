@@ -4,7 +4,8 @@
 
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
-import { asText, BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
+import { asText, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
+import { BOARD_PAGE } from '@/routes'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, debouncedTaps, firstFailure, guarded, required, type Check } from '@/helper/forms'
 import { detailPageAfterDeviceStep, isBackOfficeOrder, ServiceType, type DetailOrder, type DeviceAdviceForm, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
