@@ -8,8 +8,8 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { modalToast, pageStack, storage, storedText } from '@/helper/utils'
 import { BOARD_PAGE, LOGIN_PAGE } from '@/routes'
 import type { WorkEntry } from '@/types/registration'
-import type { VersionInfo } from '@/helper/api/answers'
-export type { VersionInfo } from '@/helper/api/answers'
+import type { VersionInfo } from '@/helper/api/answers/account'
+export type { VersionInfo } from '@/helper/api/answers/account'
 
 export interface GlobalData {
   isYy: boolean

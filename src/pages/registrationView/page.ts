@@ -3,9 +3,10 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, eduLabel, isEmptyValue, pictureList, type RepairProfile } from '@/helper/profile'
+import { dayOf, eduLabel, isEmptyValue, pictureList } from '@/helper/profile'
 import { toLink } from '@/helper/utils'
 import { platform } from '@/platform'
+import type { RepairProfile } from '@/helper/api/answers/account'
 
 export interface ShownEntry {
   start_time: string
