@@ -33,7 +33,7 @@ import {
   takeQuery,
   WorkflowCode,
   type StepQuery,
-} from './index'
+} from '@/helper/orders'
 import type { CertifiedCompany } from '@/helper/api/answers/account'
 import type { DetailOrder, HistoryRecord, Id, SparePartRow, Value } from '@/helper/api/answers/orders'
 import type { MediaItem, VoiceNote } from '@/helper/api/answers/media'
