@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
-import { readFileSync } from 'node:fs'
+import ts from 'typescript'
+import { parse as parseSfc } from 'vue/compiler-sfc'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -193,7 +195,205 @@ const testImports = {
   },
 }
 
-const local = { rules: { 'style-src': styleSources, 'scoped-styles': scopedStyles, 'dynamic-imports': dynamicImports, 'test-imports': testImports } }
+// ---------------------------------------------------------------- import circles
+// No two files import each other, by any road: a type import, an `import()` and an
+// `import.meta.glob` are imports too. The graph of the source folder is read once per lint run (a
+// long-lived editor server keeps the other files as they were when it first read them).
+
+const IMPORTING = /\.(ts|vue|js)$/
+
+/** Every file below the folder that can import. */
+function importingFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return importingFiles(path)
+    return IMPORTING.test(entry.name) ? [path] : []
+  })
+}
+
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** The file an import names, as Vite and the type checker find it (`@/` is the source folder); null for a package. */
+function resolveImport(srcDir, from, spec) {
+  const path = spec.split('?')[0]
+  const base = path.startsWith('@/') ? join(srcDir, path.slice(2)) : path.startsWith('.') ? resolve(dirname(from), path) : null
+  if (base === null) return null
+  for (const end of ['', '.ts', '.vue', '.js', '/index.ts', '/index.js']) if (isFile(base + end)) return base + end
+  return null
+}
+
+/** A glob as a regular expression: `**` any folders, `*` any part of a name, `{a,b}` either. */
+function globRegex(glob) {
+  const literal = (text) => text.replace(/[.+?^$()|[\]\\]/g, '\\$&')
+  let out = ''
+  for (let i = 0; i < glob.length; i++) {
+    if (glob.startsWith('**/', i)) {
+      out += '(?:[^/]+/)*'
+      i += 2
+    } else if (glob[i] === '*') out += '[^/]*'
+    else if (glob[i] === '{' && glob.indexOf('}', i) > i) {
+      const end = glob.indexOf('}', i)
+      out += `(?:${glob.slice(i + 1, end).split(',').map(literal).join('|')})`
+      i = end
+    } else out += literal(glob[i])
+  }
+  return new RegExp(`^${out}$`)
+}
+
+/** The files an `import.meta.glob` pattern matches (`@/` the source folder, `/` the project's). */
+function globFiles(srcDir, files, from, pattern) {
+  if (pattern.startsWith('!')) return []
+  const absolute = pattern.startsWith('@/') ? join(srcDir, pattern.slice(2)) : pattern.startsWith('/') ? join(dirname(srcDir), pattern) : resolve(dirname(from), pattern)
+  const match = globRegex(absolute.split(sep).join('/'))
+  // Vite leaves the importer out of its own glob.
+  return files.filter((f) => f !== from && match.test(f.split(sep).join('/')))
+}
+
+const GLOB = /import\.meta\.glob\s*(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*'|"[^"]*")/g
+
+/** The patterns of each `import.meta.glob` in a script. */
+const globPatterns = (script) => [...script.matchAll(GLOB)].flatMap((m) => [...m[1].matchAll(/'([^']*)'|"([^"]*)"/g)].map((p) => p[1] ?? p[2]))
+
+/** A file's script: a single-file component's script blocks, else the whole text. */
+function scriptOf(file, text) {
+  if (!file.endsWith('.vue')) return { script: text, sources: [] }
+  const { descriptor } = parseSfc(text, { filename: file })
+  const blocks = [descriptor.script, descriptor.scriptSetup].filter(Boolean)
+  return { script: blocks.map((b) => b.content).join('\n'), sources: blocks.flatMap((b) => (b.src ? [b.src] : [])) }
+}
+
+/** The import graph of the source folder: each file and the files it imports. */
+function importGraph(srcDir) {
+  const files = importingFiles(srcDir)
+  const graph = new Map()
+  for (const file of files) {
+    const { script, sources } = scriptOf(file, readFileSync(file, 'utf8'))
+    const named = [...ts.preProcessFile(script, true, true).importedFiles.map((f) => f.fileName), ...sources]
+    const targets = new Set(named.map((spec) => resolveImport(srcDir, file, spec)).filter(Boolean))
+    for (const pattern of globPatterns(script)) for (const target of globFiles(srcDir, files, file, pattern)) targets.add(target)
+    graph.set(file, targets)
+  }
+  return { files, graph, circle: circleFinder(graph) }
+}
+
+/**
+ * Answers, for an import from one file of the graph to another, the shortest road back from the
+ * imported file to the importer (the circle the import closes), or null. Only files of one strongly
+ * connected part can close a circle, so the search runs in no other.
+ */
+function circleFinder(graph) {
+  const part = new Map()
+  let index = 0
+  const order = new Map()
+  const low = new Map()
+  const stack = []
+  const onStack = new Set()
+  // Tarjan's search, without recursion: a folder's chain of imports can run deep.
+  for (const start of graph.keys()) {
+    if (order.has(start)) continue
+    const work = [[start, [...(graph.get(start) ?? [])], 0]]
+    order.set(start, index)
+    low.set(start, index++)
+    stack.push(start)
+    onStack.add(start)
+    while (work.length) {
+      const top = work[work.length - 1]
+      const [node, next] = top
+      if (top[2] < next.length) {
+        const to = next[top[2]++]
+        if (!order.has(to)) {
+          order.set(to, index)
+          low.set(to, index++)
+          stack.push(to)
+          onStack.add(to)
+          work.push([to, [...(graph.get(to) ?? [])], 0])
+        } else if (onStack.has(to)) low.set(node, Math.min(low.get(node), order.get(to)))
+        continue
+      }
+      work.pop()
+      if (work.length) {
+        const parent = work[work.length - 1][0]
+        low.set(parent, Math.min(low.get(parent), low.get(node)))
+      }
+      if (low.get(node) === order.get(node)) {
+        let member
+        do {
+          member = stack.pop()
+          onStack.delete(member)
+          part.set(member, node)
+        } while (member !== node)
+      }
+    }
+  }
+  return (from, to) => {
+    if (from === to) return [from, to]
+    if (!part.has(to) || part.get(to) !== part.get(from)) return null
+    const cameFrom = new Map([[to, null]])
+    const queue = [to]
+    for (let i = 0; i < queue.length; i++) {
+      for (const next of graph.get(queue[i]) ?? []) {
+        if (cameFrom.has(next) || part.get(next) !== part.get(from)) continue
+        cameFrom.set(next, queue[i])
+        if (next === from) {
+          const road = [from]
+          for (let at = queue[i]; at !== null; at = cameFrom.get(at)) road.unshift(at)
+          return [from, ...road]
+        }
+        queue.push(next)
+      }
+    }
+    return null
+  }
+}
+
+const graphs = new Map()
+
+const importCircles = {
+  meta: { type: 'problem', schema: [{ type: 'string' }] },
+  create(context) {
+    const srcDir = context.options[0]
+    const file = context.physicalFilename
+    if (!(file.startsWith(srcDir + sep) && IMPORTING.test(file))) return {}
+    if (!graphs.has(srcDir)) graphs.set(srcDir, importGraph(srcDir))
+    const { files, circle } = graphs.get(srcDir)
+    const shown = (path) => relative(dirname(srcDir), path).split(sep).join('/')
+    const check = (node, targets) => {
+      for (const target of targets) {
+        const road = circle(file, target)
+        if (road) context.report({ node, message: `Import circle: ${road.map(shown).join(' → ')}. No two files import each other, type imports and import() included.` })
+      }
+    }
+    const named = (source) => {
+      const spec = source && importedText(source)
+      if (spec === null || spec === undefined) return
+      const target = resolveImport(srcDir, file, spec)
+      if (target) check(source, [target])
+    }
+    const isGlob = (callee) => callee.type === 'MemberExpression' && callee.object.type === 'MetaProperty' && callee.property.name === 'glob'
+    return {
+      ImportDeclaration: (node) => named(node.source),
+      ExportNamedDeclaration: (node) => named(node.source),
+      ExportAllDeclaration: (node) => named(node.source),
+      ImportExpression: (node) => named(node.source),
+      TSImportType: (node) => named(node.source ?? node.argument?.literal),
+      TSExternalModuleReference: (node) => named(node.expression),
+      CallExpression(node) {
+        if (!isGlob(node.callee) || !node.arguments[0]) return
+        const first = node.arguments[0]
+        const patterns = first.type === 'ArrayExpression' ? first.elements.map((e) => e && importedText(e)) : [importedText(first)]
+        check(first, patterns.filter((p) => typeof p === 'string').flatMap((p) => globFiles(srcDir, files, file, p)))
+      },
+    }
+  },
+}
+
+const local = { rules: { 'style-src': styleSources, 'scoped-styles': scopedStyles, 'dynamic-imports': dynamicImports, 'test-imports': testImports, 'import-circles': importCircles } }
 
 const escapes = (message, ...refused) => ({ regex: `^(${refused.join('|')})`, message })
 const SHARED = 'what pages share lives in src/features/<feature> or src/helper/<domain>'
@@ -275,6 +475,25 @@ export default [
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     plugins: { local },
     rules: { 'local/test-imports': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { local },
+    rules: { 'local/import-circles': ['error', join(ROOT, 'src')] },
+  },
+  {
+    // The decoders load as one chunk of their own: outside their folder a domain file gives only
+    // types, and a value comes through the folder's index, so no page splits a domain off. An import
+    // of types alone is written `import type`: `import { type X }` stays in the build as an import.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/helper/api/answers/**'],
+    rules: {
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)answers/', allowTypeImports: true, message: "Take a decoder's value from '@/helper/api/answers', so the decoders stay one chunk." }] },
+      ],
+    },
   },
   {
     // The app object's shared data reaches helpers, controls and the store as an argument.

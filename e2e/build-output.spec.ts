@@ -136,16 +136,23 @@ test('no launch chunk pulls in the whole control kit through its index', () => {
   expect(through).toEqual([])
 })
 
+const DECODERS = /[\\/]src[\\/]helper[\\/]api[\\/]answers[\\/]/
+/** The chunks holding modules of the decoders' folder. */
+const decoderChunks = () => chunks().filter((c) => Object.keys(c.modules).some((id) => DECODERS.test(id)))
+
 test.describe("the answers' decoders", () => {
-  test('are no file the first page runs', () => {
+  test('are one file of their own, which the first page does not run', () => {
     const { run } = launchChunks()
-    const decoders = run.filter((c) => Object.keys(c.modules).some((id) => id.endsWith('/src/helper/api/answers.ts')))
-    expect(decoders.map((c) => c.fileName)).toEqual([])
+    const decoders = decoderChunks()
+    expect(decoders.map((c) => c.name)).toEqual(['answers'])
+    expect(Object.keys(decoders[0].modules).filter((id) => !DECODERS.test(id))).toEqual([])
+    expect(run.map((c) => c.fileName)).not.toContain(decoders[0].fileName)
   })
 
   test('an answer whose decoders cannot load is no answer; the next request loads them', async ({ page }) => {
     await signInAs(page, 'engineer')
-    const blocked = (url: URL) => /\/assets\/answers-[^/]+\.js$/.test(url.pathname)
+    const file = `/${decoderChunks()[0].fileName}`
+    const blocked = (url: URL) => url.pathname === file
     await page.route(blocked, (route) => route.abort())
     await page.goto('/')
     await expect(page.getByText('网络连接异常,请稍后重试')).toBeVisible()

@@ -5,10 +5,11 @@ import { platform } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { API_HOST, STORE_LISTING } from '@/config'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { BOARD_PAGE, LOGIN_PAGE, modalToast, pageStack, storage, storedText } from '@/helper/utils'
+import { modalToast, pageStack, storage, storedText } from '@/helper/utils'
+import { BOARD_PAGE, LOGIN_PAGE } from '@/routes'
 import type { WorkEntry } from '@/types/registration'
-import type { VersionInfo } from '@/helper/api/answers'
-export type { VersionInfo } from '@/helper/api/answers'
+import type { VersionInfo } from '@/helper/api/answers/account'
+export type { VersionInfo } from '@/helper/api/answers/account'
 
 export interface GlobalData {
   isYy: boolean

@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { startBrowserPlatform } from '@/platform/install-browser'
-import { buildRoutes, loadLaunchScreens, loadScreens } from '@/routes'
+import { buildRoutes, loadLaunchScreens, loadScreens } from '@/routeScreens'
 import { App, bindAppEvents } from '@/app'
 import { APP_VERSION, VIDEO_UPLOAD_URL } from '@/config'
 import { loadDecoders } from '@/helper/api/api'

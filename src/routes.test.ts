@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BOARD_PAGE } from '@/helper/utils'
-import { buildRoutes, ROUTE_TABLE } from './routes'
+import { BOARD_PAGE, ROUTE_TABLE } from './routes'
 
 const byName = (name: string) => ROUTE_TABLE.find((r) => r.path === `pages/${name}/index`)
 
@@ -50,19 +49,5 @@ describe('route table', () => {
   it('gives pull-down refresh to the board and the two message boards, the search input to one page', () => {
     expect(ROUTE_TABLE.filter((r) => r.style.pullDownRefresh).map((r) => r.path)).toEqual(['pages/index/index', 'pages/leaveAMessage/index', 'pages/leaveAMessageBj/index'])
     expect(ROUTE_TABLE.filter((r) => r.style.searchInput).map((r) => r.path)).toEqual(['pages/searchAfter/index'])
-  })
-})
-
-describe('the screens of the route table', () => {
-  const routes = buildRoutes()
-  const load = (path: string) => routes.find((r) => r.path === path)?.load()
-
-  it.each([
-    ['the sign-in page', 'pages/login/index', () => import('./pages/login/index.vue')],
-    ['the board', 'pages/index/index', () => import('./pages/index/index.vue')],
-    ['a page opened later', 'pages/aboutUs/index', () => import('./pages/aboutUs/index.vue')],
-    ['a page without a screen', 'pages/picker/index', () => import('./components/not-open/NotOpen.vue')],
-  ])('gives %s its screen', async (_, path, screen) => {
-    expect(await load(path)).toBe((await screen()).default)
   })
 })

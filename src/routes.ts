@@ -1,11 +1,8 @@
-// The route table: every page, its title and window settings, and its screen (loaded lazily; the
-// loaders of all but the two launch screens live in screens.ts, loaded after the first page).
-// The board is the entry page; a page whose screen is not built yet opens the "not open" screen.
+// The route table: every page, its title and window settings, and the path and name types derived
+// from it. The board is the entry page. The screens are routeScreens.ts's: they import the helpers
+// that import this table, so the table imports no screen.
 
-import type { Component } from 'vue'
-import type { RouteRecord, WindowStyle } from '@/platform'
-import { onFirstUse } from '@/platform/lazy'
-import { BOARD_PAGE, LOGIN_PAGE } from '@/helper/utils'
+import type { WindowStyle } from '@/platform'
 
 export interface RouteRow<Path extends string = string> {
   path: Path
@@ -137,25 +134,7 @@ export type PagePath = (typeof ROUTE_TABLE)[number]['path']
 /** A page by the name navigation uses: the <name> of pages/<name>/index. */
 export type PageName = PagePath extends `pages/${infer Name}/index` ? Name : never
 
-// The launch opens one of these two: their screens load straight from the entry.
-const LAUNCH_SCREENS: Record<string, () => Promise<{ default: Component }>> = {
-  [BOARD_PAGE]: () => import('./pages/index/index.vue'),
-  [LOGIN_PAGE]: () => import('./pages/login/index.vue'),
-}
-
-/**
- * Both launch screens: the launch opened one, and the other holds code the next pages share (the
- * sign-in page's forms and store, the board's pop-ups and lists).
- */
-export const loadLaunchScreens = () => Promise.all(Object.values(LAUNCH_SCREENS).map((load) => load()))
-
-/** Every other screen, through the loader table; a failed load is forgotten, so the next try loads again. */
-export const loadScreens = onFirstUse(() => import('./screens'))
-
-/** The route table with the screens: src/pages/<name>/index.vue, where it exists. */
-export function buildRoutes(rows: readonly RouteRow[] = ROUTE_TABLE): RouteRecord[] {
-  return rows.map((row) => {
-    const launch = LAUNCH_SCREENS[row.path]
-    return { ...row, load: launch ? () => launch().then((m) => m.default) : () => loadScreens().then((m) => m.loadScreen(row.path)) }
-  })
-}
+/** The board, the entry page. */
+export const BOARD_PAGE = 'pages/index/index' satisfies PagePath
+/** The sign-in page. */
+export const LOGIN_PAGE = 'pages/login/index' satisfies PagePath

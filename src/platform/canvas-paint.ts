@@ -1,7 +1,17 @@
 // Puts recorded drawing calls on a canvas element; loaded on the first draw (only the signature
 // page draws).
 
-import type { CanvasOp } from './canvas'
+/** One drawing call as canvas.ts records it and the painter puts it on the canvas. */
+export type CanvasOp =
+  | { op: 'fillStyle' | 'strokeStyle'; value: string }
+  | { op: 'globalAlpha'; value: number }
+  | { op: 'beginPath' | 'stroke' | 'fill' }
+  | { op: 'moveTo'; x: number; y: number }
+  | { op: 'bezierCurveTo'; cp1x: number; cp1y: number; cp2x: number; cp2y: number; x: number; y: number }
+  | { op: 'fillRect' | 'clearRect'; x: number; y: number; width: number; height: number }
+  | { op: 'translate'; x: number; y: number }
+  | { op: 'rotate'; angle: number }
+  | { op: 'drawImage'; image: Blob; x: number; y: number; width: number; height: number }
 
 export interface PaintTarget {
   element: HTMLCanvasElement

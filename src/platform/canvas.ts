@@ -3,6 +3,9 @@
 // canvas element; their screens only attach it under its id and hand pointer events over.
 
 import { onFirstUse } from './lazy'
+import type { CanvasOp } from './canvas-paint'
+
+export type { CanvasOp } from './canvas-paint'
 
 export interface CanvasPoint {
   x: number
@@ -15,18 +18,6 @@ export interface CanvasTouchEvent {
   changedTouches: CanvasPoint[]
   preventDefault?(): void
 }
-
-/** One recorded drawing call. */
-export type CanvasOp =
-  | { op: 'fillStyle' | 'strokeStyle'; value: string }
-  | { op: 'globalAlpha'; value: number }
-  | { op: 'beginPath' | 'stroke' | 'fill' }
-  | { op: 'moveTo'; x: number; y: number }
-  | { op: 'bezierCurveTo'; cp1x: number; cp1y: number; cp2x: number; cp2y: number; x: number; y: number }
-  | { op: 'fillRect' | 'clearRect'; x: number; y: number; width: number; height: number }
-  | { op: 'translate'; x: number; y: number }
-  | { op: 'rotate'; angle: number }
-  | { op: 'drawImage'; image: Blob; x: number; y: number; width: number; height: number }
 
 export interface DrawingContext {
   setFillStyle(color: string): void

@@ -1,18 +1,9 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { StorageKeys } from '@/helper/utils/storageKeys'
+import type { LoginResult } from '@/helper/api/answers/account'
 
 export { useRepairEquipmentStore } from './modules/repairEquipment'
-
-/** The sign-in answer of get_resume_login. */
-/** The sign-in's answer; each field is stored as it came. */
-export interface LoginResult {
-  token: unknown
-  name: unknown
-  login_phone: unknown
-  user_type: unknown
-  pid: unknown
-}
 
 export const useStore = defineStore('root', {
   state: () => ({

@@ -3,7 +3,7 @@
 
 import { answerByPath, flush, ok, setupPlatform, type Answer, type Reply, type TestPlatform } from '@/test/platform'
 import { toLink } from '@/helper/utils'
-import type { OrderDetailPage } from '@/helper/orders/detail'
+import type { OrderDetailPage } from '@/features/detail/detail'
 
 export const DETAIL_PATH = '/repairOrders/api/get_repair_orders_detail'
 export const CER_INFO_PATH = '/repair/company/api/cerInfo'

@@ -1,18 +1,5 @@
-// The records and option lists of sign-up and registration.
-
-/** One option of `get_device_type`; the value 20 stands for other devices. */
-export interface DeviceType {
-  device_type_label: string
-  /** Sent on as it came. */
-  device_type_value: unknown
-}
-
-/** One service category of `get_resume_category`; registrations send the ids as `service_expertise`. */
-export interface DeviceCategory {
-  device_category_name: string
-  /** Sent on as it came. */
-  device_category_id: unknown
-}
+// The records sign-up and registration send and hand on, and the options their forms offer (the
+// records the server answers live beside their decoders, helper/api/answers).
 
 /** The industries of a work-history entry, in the order the picker offers them; the label is kept. */
 export const INDUSTRIES = [
@@ -67,16 +54,6 @@ export interface QuickRegistration {
   /** 1 to 5 city or municipality names, or the single entry "全国" (sent as "ALL"). */
   serviceRegion: string[]
   inviteCode: string
-}
-
-/** The answer of `get_agree_by_name` with `name` "CHINA_CITIES", parsed from its JSON text. */
-export interface CityTree {
-  provinces: CityProvince[]
-}
-
-export interface CityProvince {
-  provinceName: string
-  citys: { cityName: string }[]
 }
 
 /** The engineer's data of the role registration, handed on as JSON text in the query key `infodata`. */

@@ -1,4 +1,4 @@
-import type { VoiceNote } from '@/types/media'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 export type { VoiceNote }
 

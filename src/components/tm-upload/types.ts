@@ -1,4 +1,4 @@
-import type { MediaItem } from '@/types/media'
+import type { MediaItem } from '@/helper/api/answers/media'
 
 export type { MediaItem }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { VoiceNote } from '@/helper/orders'
 import VoiceNotes from './VoiceNotes.vue'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 const NOTES: VoiceNote[] = [
   { url: 'https://vod.example.com/a.mp3', shijian: 12 },

@@ -1,8 +1,8 @@
 // What the fault-cause step and its view page both ask: the engineer's own fault-class record, and
 // the voice notes' player. The stored record arrives read (`CauseOfFailureRecord`).
 
-import type { VoiceNote } from '@/helper/orders'
 import { platform, type PageQuery } from '@/platform'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 /** The engineer's own class record (source "2"), with the class names. */
 export const classRecordQuery = (query: PageQuery) => ({ ...query, repair_source_type: '2', get_type_name_flag: '1' })

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { asText, sameNumber } from '@/helper/utils'
-import type { FlowAnswer, FlowTemplate } from '@/helper/api/answers'
+import type { FlowAnswer, FlowTemplate } from '@/helper/api/answers/steps'
 
 export const DONE = '执行'
 export const RESULT = '处理结果'

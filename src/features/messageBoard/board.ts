@@ -8,8 +8,8 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { formatTime } from '@/helper/utils/common/time'
 import { guarded } from '@/helper/forms'
 import { pageWindow, type PageQuery } from '@/platform'
-import type { BoardMessage } from '@/helper/api/answers'
-export type { BoardMessage } from '@/helper/api/answers'
+import type { BoardMessage } from '@/helper/api/answers/messages'
+export type { BoardMessage } from '@/helper/api/answers/messages'
 
 export interface BoardConfig {
   read: 'readContent' | 'readQuoteContent'

@@ -6,7 +6,7 @@ import { settle, type AnswerOf } from '@/helper/api/api'
 import { asText, modalConfirm, pageStack, sameNumber, storage, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { CertificationState, numGt, numIn, numLe, numNe } from '@/helper/orders'
-import type { QuoteRecord } from '@/helper/api/answers'
+import type { QuoteRecord } from '@/helper/api/answers/orders'
 
 export const PAGE_SIZE = 10
 export const POLL_MS = 10000

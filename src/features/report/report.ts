@@ -4,9 +4,10 @@
 import type { PageQuery } from '@/platform'
 import { addresses, type Scalar } from '@/helper/api/readers'
 import { formatTime } from '@/helper/utils/common/time'
-import { mediaRecords, numNe, OrdersStatus, ServiceType, type VoiceNote } from '@/helper/orders'
+import { mediaRecords, numNe, OrdersStatus, ServiceType } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
-export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers'
+import type { VoiceNote } from '@/helper/api/answers/media'
+export type { DailyLogEntry, NeedsOrderDetail } from '@/helper/api/answers/reports'
 
 /** One node of a report's timeline of order actions. */
 export interface TimelineNode {

@@ -5,7 +5,7 @@
 import { platform } from '@/platform'
 import { asText, decimalText, storedText, toNumber } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import type { DailyRecord } from '@/helper/api/answers'
+import type { DailyRecord } from '@/helper/api/answers/steps'
 
 export const DEVICE_STATES = [
   { value: 1, text: 'UP' },

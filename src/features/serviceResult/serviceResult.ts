@@ -9,7 +9,7 @@ import { asText, modalConfirm, modalToast } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { chooseRange, clearRange, loadedLog, logToSend, newEntry, typeName, typeTravel, type DailyLogEntry } from './dailyLog'
-import type { ServiceResultRecord } from '@/helper/api/answers'
+import type { ServiceResultRecord } from '@/helper/api/answers/steps'
 
 export const RESULT_CHOICES = [
   { value: '1', text: '服务结束，设备正常工作' },

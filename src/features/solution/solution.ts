@@ -3,7 +3,7 @@
 import { settle } from '@/helper/api/api'
 import { formatNumber, sameNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
-import type { SolutionRecord } from '@/helper/api/answers'
+import type { SolutionRecord } from '@/helper/api/answers/steps'
 
 export const SOLVE_TYPES = [
   { label: '换件', value: '1' },

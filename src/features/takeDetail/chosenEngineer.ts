@@ -1,7 +1,7 @@
 // The engineer the assign page hands back to the dispatch page, kept under `receipterDetail`.
 
-import type { SubAccount } from '@/helper/profile'
 import { readJson, recordShape, textShape } from '@/helper/utils'
+import type { SubAccount } from '@/helper/api/answers/account'
 
 /** The stored choice with its fields as texts, or null for an empty text or a record that is no engineer. */
 export function readChosenEngineer(stored: unknown): (SubAccount & { repair_id: string }) | null {

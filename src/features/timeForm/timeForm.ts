@@ -2,7 +2,8 @@
 // at, the missing-time toast and the board they push after a success.
 
 import { formatTime } from '@/helper/utils/common/time'
-import { BOARD_PAGE, modalToast, pageStack } from '@/helper/utils'
+import { modalToast, pageStack } from '@/helper/utils'
+import { BOARD_PAGE } from '@/routes'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 
 export const MISSING_TIME_TEXT = '没有填写必填项'

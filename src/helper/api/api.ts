@@ -4,7 +4,8 @@
 
 import { platform } from '@/platform'
 import { API_HOST } from '@/config'
-import { asText, isRecord, LOGIN_PAGE, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
+import { asText, isRecord, NO_SERVER_TEXT, pageStack, sameNumber, storedText, toastText, url } from '@/helper/utils'
+import { LOGIN_PAGE } from '@/routes'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { Apis, apiPath, type ApiKey } from './apis'
 import { encodeEnvelope } from './envelope'

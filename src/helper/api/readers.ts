@@ -1,9 +1,9 @@
 // The readers of an answer's fields: each reads one field into the one form its pages read it in.
 // A reader never throws; a value of another shape reads as that form's empty value, so a wrong field
-// shows as nothing rather than as a crash or "undefined". The decoders in answers.ts are built of them.
+// shows as nothing rather than as a crash or "undefined". The decoders in answers/ are built of them.
 
 import { asText, isNoValue, isRecord, readJson, toNumber } from '@/helper/utils'
-import type { VoiceNote } from '@/helper/orders'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 /** A reader of one field. */
 export type Reader<T> = (value: unknown) => T

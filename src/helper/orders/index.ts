@@ -1,6 +1,7 @@
-// Work orders as the order pages see them: the record forms the order endpoints answer, the state
-// sets with every test made on them, the query records the order pages open one another with, the
-// media-field rule, the choice of detail page, and the framework agreement gate.
+// Work orders as the order pages see them: the state sets with every test made on them, the query
+// records the order pages open one another with, the media-field rule, the choice of detail page,
+// and the framework agreement gate. The records the order endpoints answer are
+// helper/api/answers/orders.ts's, beside their decoders.
 //
 // Ids and states arrive as numbers or digit texts and travel between pages as text, so every state
 // test goes through the loose numeric comparison below, never through Number() or ==.
@@ -8,6 +9,9 @@
 import { asText, isRecord, textShape, modalConfirm, pageStack, readStored, sameNumber, toNumber, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { mediaRecords, parseMediaField } from '@/helper/api/readers'
+import type { BoardOrder, DetailOrder, HistoryRecord, OrderStep, StateValue, Value } from '@/helper/api/answers/orders'
+import type { DeviceCheckRecord } from '@/helper/api/answers/steps'
+import type { MediaItem, VoiceNote } from '@/helper/api/answers/media'
 
 // ---------------------------------------------------------------- loose numeric comparison
 
@@ -156,151 +160,10 @@ export function detailKindLabel(serviceType: unknown): string {
   return '保养'
 }
 
-// ---------------------------------------------------------------- records
-
-export type Id = number | string
-export type StateValue = number | string | null | undefined
-/** An id or a state as it came: a number or a text, null, or missing. */
-export type Value = Id | null | undefined
-
-/** One element of `list_my_orders`' `list`. */
-export interface BoardOrder {
-  orders_id: Value
-  repair_order_id: Value
-  needs_orders_id: Value
-  repair_order_status: StateValue
-  orders_status: StateValue
-  service_type: StateValue
-  contentStatus: StateValue
-  /** The certified company the order was taken under; 0 or null when taken personally. */
-  companyId: Value
-  contractStatus: StateValue
-  time: string
-  /** Brand, as it came: the filter matches numbers and their texts. */
-  device_producer: Value
-  /** Category name, as it came. */
-  device_name: Value
-  device_model: string
-  repairPrice: string
-  hospital_name: string
-  hospital_province: string
-  hospital_city: string
-  [field: string]: unknown
-}
-
-export interface VoiceNote {
-  url: string
-  /** Length in whole seconds. */
-  shijian: number | string
-}
-
-export interface MediaItem {
-  url: string
-}
-
-
-export interface OrderStep {
-  workflow_code: StateValue
-  workflow_label: string
-  /** Date-time text of the step's record; null or absent while the step is open. */
-  created_at: Value
-}
-
-/** The ids travel on to the report as they came. */
-export interface HistoryRecord {
-  pIndex: Value
-  ordersId: Value
-  needsOrdersId: Value
-  repairOrderId: Value
-  /** The repair account that served the earlier order. */
-  repair_p_id: Value
-  device_id: Value
-  /** Model text; null shows as "无". */
-  deviceSpec: Value
-  /** Sign-in time in seconds; absent when there was none. */
-  signTime?: Value
-  partsName: Value
-  serviceType: StateValue
-}
-
-/**
- * The answer of `get_repair_orders_detail`. The texts the pages only show are texts; what travels on
- * to the step pages (ids, states, the contact) stays as it came. Media fields are JSON texts (see
- * parseMediaField), read by the pages that show them.
- */
-export interface DetailOrder {
-  orders_id: Value
-  repair_order_id: Value
-  needs_orders_id: Value
-  orders_sn: string
-  service_type: StateValue
-  time: string
-  orders_status: StateValue
-  repair_order_status: StateValue
-  take_order_type: StateValue
-  contact_person: Value
-  contact_tel: Value
-  companyId: Value
-  companyName: string
-  /** The repair account behind the order: the step query's `repair_id`. Not `companyId`. */
-  company_Id: Value
-  error_describe_text: string
-  report_note: string
-  error_describe_pic: unknown
-  error_describe_video: unknown
-  error_describe_audio: unknown
-  device_id: Value
-  device_model_Id: Value
-  device_model: string
-  device_producer: string
-  device_category_id: Value
-  device_category_name: Value
-  device_position: string
-  hospital_name: string
-  hospital_province: string
-  hospital_city: string
-  steps: OrderStep[]
-  history: HistoryRecord[]
-  [field: string]: unknown
-}
-
-/** The answer of `repair_center_info`; what the pages store or compare loosely stays as it came. */
-export interface RepairCenterInfo {
-  repair_info: {
-    /** CertificationState. */
-    isAssign: unknown
-    is_online: unknown
-    certificationStatus: unknown
-    userChineseName: unknown
-    /** Seconds since the epoch; 0 while no agreement is in force; null when there is none. */
-    agreementExpire: unknown
-    /** E-contract id of the framework agreement; empty when none. */
-    agreementUrl: unknown
-    /** Shown as they came; none is "". */
-    noSettleAccount: number | string
-    settleAccount: number | string
-    [field: string]: unknown
-  }
-  user_chinese_name: unknown
-  /** Only a text is a phone number. */
-  kefu_phone: string
-  [field: string]: unknown
-}
-
 // ---------------------------------------------------------------- lists and media fields
 // The readers of list and media fields live with the other field readers of the answers.
 
 export { listOf, mediaRecords, parseMediaField, recordsOf } from '@/helper/api/readers'
-
-/** The device step's advice as `get_device_info` answers it. */
-export interface DeviceCheckRecord {
-  suggestion_for_device: string
-  device_hidden_trouble: string
-  suggestion_for_subsidiary_device: string
-  suggestion_for_environment: string
-  /** Unix seconds; none when no number. */
-  suggestion_for_next_date: number | null
-}
 
 /** The device step's advice as its pages show it: the next date as its shown text. */
 export type DeviceAdviceForm = Omit<DeviceCheckRecord, 'suggestion_for_next_date'> & { suggestion_for_next_date: string }

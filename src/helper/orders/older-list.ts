@@ -1,25 +1,9 @@
-// The older road's order lists (my orders, the search results): the card record, its state label,
+// The older road's order lists (my orders, the search results): the card's state label,
 // the list view's handle and the search history. The card media are `older.ts`'s.
 
 import { recordShape, listShape, modalToast, readStoredLater, sameNumber, storage, type Shape } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import { numIn, type StateValue } from './index'
-
-/** One order of `my_order_list`, as the server sends it. */
-export interface OlderCard {
-  repair_order_id: StateValue
-  orders_id: StateValue
-  repair_order_status: StateValue
-  orders_status: StateValue
-  error_describe_pic: unknown
-  error_describe_video: unknown
-  error_describe_audio: unknown
-  error_describe_audio_length: unknown
-  order_action: { action_remark: unknown } | null
-  is_has_logistics: StateValue
-  order_return: unknown
-  [field: string]: unknown
-}
+import { numIn } from './index'
 
 /** "维修中" for 120 and 121, "已完成" for 130, "已取消" for -100; no label otherwise. */
 export function olderStateLabel(status: unknown): string {

@@ -31,11 +31,8 @@ import {
   reportPageOf,
   reportQuery,
   takeQuery,
-  type BoardOrder,
-  type DetailOrder,
-  type HistoryRecord,
-  type OrderStep,
 } from '.'
+import type { BoardOrder, DetailOrder, HistoryRecord, OrderStep } from '@/helper/api/answers/orders'
 
 describe('loose numeric comparison', () => {
   it.each([

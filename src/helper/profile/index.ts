@@ -1,85 +1,10 @@
 // The account's registered data as `repair_info` answers it. Each field may arrive in the encoding of
 // whichever form wrote it (quick sign-up, profile editor, role registration, sub-account form,
-// certification), so every reader decodes it through these functions and never by hand.
+// certification), so every reader decodes it through these functions and never by hand. The
+// records themselves are helper/api/answers/account.ts's, beside their decoder.
 
 import { asText, isNoValue, readJson } from '@/helper/utils'
 import { formatTimeYmd } from '@/helper/utils/common/time'
-
-/**
- * One account's record as the decoder hands it over: the texts read as `asTextBlankingNull` reads them, the
- * fields that forms wrote in several encodings as they came (each page's reader above decodes them).
- * Fields not listed here pass through untouched.
- */
-export interface RepairProfile {
-  user_type: string
-  login_name: string
-  login_phone: string
-  user_chinese_name: string
-  bank_number: string
-  is_assign: unknown
-  name: string
-  sex: string
-  id_card: string
-  id_card_zheng_pic: unknown
-  id_card_fan_pic: unknown
-  birthplace_province: string
-  birthplace_city: string
-  birthplace_area: string
-  birthplace_address: string
-  political_status: string
-  marital_status: unknown
-  province: string
-  city: string
-  repair_years: number | string
-  service_expertise: unknown
-  device_category_list: unknown
-  service_region: unknown
-  edu: unknown
-  school: string
-  discipline: string
-  finish_school_time: unknown
-  alternate_name: string
-  alternate_phone: string
-  edu_pic: unknown
-  certificate_pic: unknown
-  /** Kept by position (the view page picks one by its place); an item that is no record is null. */
-  user_resume_list: (ResumeEntry | null)[] | null
-  company_name: string
-  corporation: string
-  link_name: string
-  link_tel: string
-  company_registered_province: string
-  company_registered_city: string
-  company_registered_area: string
-  company_registered_address: string
-  registered_capital: string
-  company_time: unknown
-  open_start_time: unknown
-  open_end_time: unknown
-  open_end_time2: string
-  business_scope: string
-  business_license: string[]
-  code: string
-  account_name: string
-  bank_name: string
-  person_num: string
-  [field: string]: unknown
-}
-
-/** One work-history entry of the profile; its dates are read by each page's own date reader. */
-export interface ResumeEntry {
-  user_resume_id: number | string | null | undefined
-  company_name: string
-  start_time: unknown
-  end_time: unknown
-  industry: string
-  position_title: string
-  pre_tax_income: string
-  link_name: string
-  link_tel: string
-  work_description: string
-  [field: string]: unknown
-}
 
 /** The text an account without a legal name on record carries as its name. */
 export const NO_LEGAL_NAME = '未实名'
@@ -237,25 +162,4 @@ export function maskCardNumber(value: unknown): string {
   const t = asTextBlankingNull(value)
   if (t.length <= 8) return '*'.repeat(t.length)
   return t.slice(0, 4) + '*'.repeat(t.length - 8) + t.slice(-4)
-}
-
-// ---------------------------------------------------------------- sub-accounts
-
-/** One engineer account registered under the company, as `repair_child_list` lists it. */
-export interface SubAccount {
-  name: string
-  login_phone: string
-  repair_id: number | string | null | undefined
-  [field: string]: unknown
-}
-
-// ---------------------------------------------------------------- certified companies
-
-/** One certified company as `cerInfo` lists it and `getById` answers it. */
-export interface CertifiedCompany {
-  companyId: number | string | null | undefined
-  companyName: string
-  /** JSON text of a `MediaItem` list, or "": the list hands the record on and the form keeps it as it came. */
-  businessLicense: unknown
-  [field: string]: unknown
 }

@@ -59,10 +59,6 @@ export type PageUrl = PagePath | `/${PagePath}`
 /** What `toLink` and `toRedirect` open: a page by its name, or its path. */
 export type PageTarget = PageName | PageUrl
 
-/** The board, the entry page. */
-export const BOARD_PAGE = 'pages/index/index' satisfies PagePath
-export const LOGIN_PAGE = 'pages/login/index' satisfies PagePath
-
 const NEVER_CARRIED = new Set(['token', 'update_id'])
 
 /** The value's text form as the pages test it ("5", "null", "true", "a,b"), percent-encoded. */

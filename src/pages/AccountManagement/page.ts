@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { modalConfirm, toLink } from '@/helper/utils'
-import type { SubAccount } from '@/helper/profile'
+import type { SubAccount } from '@/helper/api/answers/account'
 
 interface AccountManagementState {
   datalist: SubAccount[]

@@ -7,8 +7,8 @@ import { guarded } from '@/helper/forms'
 import { storage, modalConfirm, modalToast, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { PageQuery } from '@/platform'
-import type { SubAccount } from '@/helper/profile'
 import { readChosenEngineer } from '@/features/takeDetail/chosenEngineer'
+import type { SubAccount } from '@/helper/api/answers/account'
 
 interface AssignOrderState {
   /** Three empty rows until the first answer. */

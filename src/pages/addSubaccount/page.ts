@@ -8,7 +8,7 @@ import { settle } from '@/helper/api/api'
 import { uploadPicture } from '@/helper/api/upload'
 import { guarded, passes, required } from '@/helper/forms'
 import { openExpertise } from '@/helper/forms/registration'
-import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma, type RepairProfile, type ResumeEntry } from '@/helper/profile'
+import { eduLabel, listOf, maritalLabel, pictureList, profileDateText, splitComma } from '@/helper/profile'
 import { emptyProfile } from '@/helper/api/answers'
 import { modalToast, toBack, toLink } from '@/helper/utils'
 import { pageWindow, type PageQuery } from '@/platform'
@@ -16,6 +16,7 @@ import { splitRegionLabel } from '@/components/service-region-picker/regionRows'
 import { EDUCATIONS, type SubAccountInfo, type WorkEntry } from '@/types/registration'
 import { coverageStart, createCoverage, rowsOf, type CoverageState } from './coverage'
 import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker, type EducationValues } from '@/features/subaccount/education'
+import type { RepairProfile, ResumeEntry } from '@/helper/api/answers/account'
 
 export const SEXES = ['男', '女'] as const
 export const APPEARANCES = ['团员', '党员', '群众'] as const

@@ -7,8 +7,9 @@ import { modalConfirm, modalShowLoading, sameNumber, storedText, toBack, toRedir
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { pickerDay } from '@/helper/utils/common/time'
 import { guarded, mobileFormat, passes, required } from '@/helper/forms'
-import { isCompanyId, ServiceType, type DetailOrder } from '@/helper/orders'
+import { isCompanyId, ServiceType } from '@/helper/orders'
 import { platform, type PageQuery } from '@/platform'
+import type { DetailOrder } from '@/helper/api/answers/orders'
 
 export const DATE_RULE = '请选择预约日期'
 export const TIME_RULE = '请选择预约时间'

@@ -4,7 +4,8 @@
 import { reactive } from 'vue'
 import { isSuccess, settle } from '@/helper/api/api'
 import { guarded, passes, required, check } from '@/helper/forms'
-import { LOGIN_PAGE, modalConfirm, modalToast, pageStack, toLink } from '@/helper/utils'
+import { modalConfirm, modalToast, pageStack, toLink } from '@/helper/utils'
+import { LOGIN_PAGE } from '@/routes'
 import type { PageQuery } from '@/platform'
 import { uploadPicture } from '@/helper/api/upload'
 

@@ -3,8 +3,9 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, pictureList, splitComma, asTextBlankingNull, type RepairProfile } from '@/helper/profile'
+import { dayOf, pictureList, splitComma, asTextBlankingNull } from '@/helper/profile'
 import { platform } from '@/platform'
+import type { RepairProfile } from '@/helper/api/answers/account'
 
 export type PictureSlot = 'license' | 'certificate_pic'
 

@@ -4,10 +4,13 @@
 import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { check, guarded, isMobile, passes, required } from '@/helper/forms'
-import { EDU_EDITOR_LABELS, listOf, profileValue, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY, type RepairProfile } from '@/helper/profile'
-import { BOARD_PAGE, modalToast, toLink } from '@/helper/utils'
+import { EDU_EDITOR_LABELS, listOf, profileValue, WHOLE_COUNTRY as STORED_WHOLE_COUNTRY } from '@/helper/profile'
+import { modalToast, toLink } from '@/helper/utils'
+import { BOARD_PAGE } from '@/routes'
 import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
-import type { CityTree, DeviceType } from '@/types/registration'
+import type { RepairProfile } from '@/helper/api/answers/account'
+import type { CityTree } from '@/helper/api/answers/cities'
+import type { DeviceType } from '@/helper/api/answers/registration'
 
 export { EDU_EDITOR_LABELS }
 

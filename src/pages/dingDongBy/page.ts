@@ -6,8 +6,8 @@ import { platform, type PageQuery } from '@/platform'
 import { API, downloadReportUrl } from '@/helper/api/api'
 import { modalHideLoading, modalShowLoading, modalToast, sameNumber, toBack, toLink } from '@/helper/utils'
 import { OrdersStatus } from '@/helper/orders'
-import type { MaintenanceReport } from '@/helper/api/answers'
 import { reportEvents, shapeDaily, timelineTime, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
+import type { MaintenanceReport } from '@/helper/api/answers/reports'
 
 export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
 

@@ -6,9 +6,10 @@ import { platform, type PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { modalToast, storedText } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import type { VoiceNote } from '@/helper/orders'
 import { addressList, reportEvents, shapeDaily, timelineTime, voiceList, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
-import type { DailyRecord, DeviceStatistics, FaultClassRecord, OrderAction, PriceRow, ServiceRating } from '@/helper/api/answers'
+import type { VoiceNote } from '@/helper/api/answers/media'
+import type { DailyRecord, FaultClassRecord, OrderAction } from '@/helper/api/answers/steps'
+import type { DeviceStatistics, PriceRow, ServiceRating } from '@/helper/api/answers/reports'
 
 /** A part row with the table's short texts. */
 export type QuotedPart = PriceRow & { shortName: string; shortModel: string }

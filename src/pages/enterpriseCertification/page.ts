@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
 import { toLink } from '@/helper/utils'
-import type { CertifiedCompany } from '@/helper/profile'
+import type { CertifiedCompany } from '@/helper/api/answers/account'
 
 export const FORM = 'enterpriseCertificationedit'
 

@@ -9,7 +9,7 @@ import { guarded, passes, required } from '@/helper/forms'
 import { pageWindow } from '@/platform'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { urlItems } from '@/helper/api/readers'
-import type { CertifiedCompany } from '@/helper/profile'
+import type { CertifiedCompany } from '@/helper/api/answers/account'
 
 export const PERMISSION_NOTICE = '该页面会获取拍摄和上传权限，用于营业执照片上传'
 /** The licence addresses of a record's `businessLicense`: entries without an address are skipped. */

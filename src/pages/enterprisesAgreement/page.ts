@@ -3,7 +3,8 @@
 
 import { reactive } from 'vue'
 import { settle } from '@/helper/api/api'
-import { BOARD_PAGE, pageStack } from '@/helper/utils'
+import { pageStack } from '@/helper/utils'
+import { BOARD_PAGE } from '@/routes'
 import { createLoadingTexts, LOADING_TEXTS } from '@/helper/utils/loadingTexts'
 import type { PageQuery } from '@/platform'
 import { showAddress } from '@/components/web-agreement/webAgreement'

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { globalData } from '@/app'
 import { settle } from '@/helper/api/api'
 import { toBack } from '@/helper/utils'
-import type { DeviceCategory } from '@/types/registration'
+import type { DeviceCategory } from '@/helper/api/answers/registration'
 
 export interface ExpertiseOption extends DeviceCategory {
   chosen: boolean

@@ -7,7 +7,7 @@ import { guarded } from '@/helper/forms'
 import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { useRepairEquipmentStore, type PendingFaultReport } from '@/store/modules/repairEquipment'
 import { platform, type PageQuery } from '@/platform'
-import type { VoiceNote } from '@/types/media'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 export const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传设备损坏情况'
 export const MAX_PICTURES = 6

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerByPath, answerDialog, routes, sentTo, setupPlatform, type Answer, type TestPlatform } from '@/test/platform'
-import type { BoardOrder } from '@/helper/orders'
 import { cardView, createBoardPage, NEWS, type BoardPage } from './page'
+import type { BoardOrder } from '@/helper/api/answers/orders'
 
 const LIST = '/repair/api/list_my_orders'
 const CENTRE = '/repair/api/repair_center_info'

@@ -6,19 +6,8 @@ import { pageWindow, platform } from '@/platform'
 import { settle } from '@/helper/api/api'
 import { asText, filterData, storage, modalConfirm, modalHideLoading, modalShowLoading, pageStack, sameNumber, storedText, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
-import {
-  boardKindLabel,
-  CertificationState,
-  contractStatusName,
-  detailPageOf,
-  detailQuery,
-  frameworkAgreementGate,
-  isCompanyId,
-  numGe,
-  RepairOrderStatus,
-  type BoardOrder,
-  type Id,
-} from '@/helper/orders'
+import { boardKindLabel, CertificationState, contractStatusName, detailPageOf, detailQuery, frameworkAgreementGate, isCompanyId, numGe, RepairOrderStatus } from '@/helper/orders'
+import type { BoardOrder, Id } from '@/helper/api/answers/orders'
 
 // ---------------------------------------------------------------- fixed contents
 

@@ -5,10 +5,11 @@ import { computed, reactive } from 'vue'
 import { API, settle } from '@/helper/api/api'
 import { modalConfirm, modalToast } from '@/helper/utils'
 import { check, firstFailure, guarded, required, type Check } from '@/helper/forms'
-import { isBackOfficeOrder, type VoiceNote } from '@/helper/orders'
+import { isBackOfficeOrder } from '@/helper/orders'
 import { backAfterStepSave } from '@/helper/orders/step'
 import { platform, type PageQuery } from '@/platform'
 import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeRecord'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 export const NOTICE =
   '该页面会获取拍照权限，用于用于上传设备损坏部位图片, 帮助判断损坏情况、以及用语音快捷描述设备损坏情况,在文字的基础上提高效率。'

@@ -9,7 +9,7 @@ import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { useRepairEquipmentStore } from '@/store/modules/repairEquipment'
 import type { SearchEntry } from '@/components/drop-down-search/types'
 import type { PageQuery } from '@/platform'
-import type { PricePart } from '@/helper/api/answers'
+import type { PricePart } from '@/helper/api/answers/steps'
 
 export const PHOTO_NOTICE = '该页面会获取拍照权限，用于上传其他备件的照片'
 export const DONE_TITLE = '报修成功'

@@ -4,11 +4,15 @@
 
 import { computed, reactive } from 'vue'
 import { API, isSuccess, settle } from '@/helper/api/api'
-import { asText, BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
+import { asText, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, toLink } from '@/helper/utils'
+import { BOARD_PAGE } from '@/routes'
 import { dateStringToTimestamp, timestampToDate } from '@/helper/utils/common/time'
 import { check, debouncedTaps, firstFailure, guarded, required, type Check } from '@/helper/forms'
-import { detailPageAfterDeviceStep, isBackOfficeOrder, ServiceType, type DetailOrder, type DeviceAdviceForm, type DeviceCheckRecord, type MediaItem } from '@/helper/orders'
+import { detailPageAfterDeviceStep, isBackOfficeOrder, ServiceType, type DeviceAdviceForm } from '@/helper/orders'
 import type { PageQuery } from '@/platform'
+import type { DetailOrder } from '@/helper/api/answers/orders'
+import type { DeviceCheckRecord } from '@/helper/api/answers/steps'
+import type { MediaItem } from '@/helper/api/answers/media'
 
 export const CORRECT = '正确'
 export const WRONG = '错误'

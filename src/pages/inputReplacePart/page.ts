@@ -8,7 +8,7 @@ import { guarded } from '@/helper/forms'
 import { isBackOfficeOrder } from '@/helper/orders'
 import { stepBackCount } from '@/helper/orders/step'
 import type { PageQuery } from '@/platform'
-import type { ReplacedPart } from '@/helper/api/answers'
+import type { ReplacedPart } from '@/helper/api/answers/steps'
 
 export const NOTICE = '若维修不涉及配件, 请直接点击提交以向报修人提交您的解决方案'
 export const BACK_OFFICE_TEXT = '后台处理工单不能修改'

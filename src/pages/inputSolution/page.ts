@@ -7,8 +7,8 @@ import { modalConfirm, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 import { isBackOfficeOrder } from '@/helper/orders'
 import { pageWindow, platform, type PageQuery } from '@/platform'
-import type { VoiceNote } from '@/types/media'
 import { DEFAULT_SOLVE_TYPE, isMaintenanceWording, loadSolution, MAINTENANCE_TITLE, MAX_VOICES, type SolveType } from '@/features/solution/solution'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 export const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传解决损坏情况'
 export const MIN_SOLUTION_LENGTH = 10

@@ -7,10 +7,11 @@ import { API, NO_ANSWER_TEXT, settle } from '@/helper/api/api'
 import { textsShape, modalToast, readStoredLater, storage, storedText, toLink, toRedirect } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { SMS_SIGN_KEY } from '@/config'
-import { useStore, type LoginResult } from '@/store'
+import { useStore } from '@/store'
 import { signInRefused, storeAccount } from '@/features/signIn/account'
 import { globalData } from '@/app'
 import { codeCountdown, guarded } from '@/helper/forms'
+import type { LoginResult } from '@/helper/api/answers/account'
 
 export const UserType = { 1: '维修工程师', 2: '维修公司', 3: '生产厂家' } as const
 

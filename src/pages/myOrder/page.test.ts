@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { answerByPath, flush, routes, sentFields, setupPlatform, type TestPlatform } from '@/test/platform'
 import { createMyOrderPage, showsButtons, showsDetection, showsLogistics, showsReturn } from './page'
-import type { OlderCard } from '@/helper/orders/older-list'
+import type { OlderCard } from '@/helper/api/answers/older'
 
 const LIST = '/repair/api/my_order_list'
 

@@ -5,8 +5,8 @@ import { settle } from '@/helper/api/api'
 import { modalToast, sameNumber, toLink } from '@/helper/utils'
 import { numIn, numNe } from '@/helper/orders'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
-import type { ListHandle, OlderCard } from '@/helper/orders/older-list'
-import type { OlderOrderList } from '@/helper/api/answers'
+import type { ListHandle } from '@/helper/orders/older-list'
+import type { OlderCard, OlderOrderList } from '@/helper/api/answers/older'
 
 export const TABS = [
   { name: '全部工单', status: 0 },

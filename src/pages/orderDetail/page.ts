@@ -10,7 +10,9 @@ import { ordersActionMarkKey, repairOrderMarkKey } from '@/helper/utils/storageK
 import { guarded } from '@/helper/forms'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import { platform } from '@/platform'
-import { orderParts, type LogisticsEvent, type OlderOrderDetail, type OlderRating, type PartsOrder } from '@/helper/api/answers'
+import { orderParts } from '@/helper/api/answers'
+import type { LogisticsEvent } from '@/helper/api/answers/steps'
+import type { OlderOrderDetail, OlderRating, PartsOrder } from '@/helper/api/answers/older'
 
 export const LOADING_TEXT = '正在加载...'
 const SHOWS_PARTS = new Set(['查看物流', '确认退件'])

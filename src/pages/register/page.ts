@@ -8,7 +8,8 @@ import { storage, modalConfirm, modalToast, toLink } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import type { PageQuery } from '@/platform'
 import { addPickedRegion, MAX_DEVICE_TYPES, MAX_REGIONS, sentRegions, sheetEnabled, WHOLE_COUNTRY, type PickedRegion, type RegionAction } from '@/helper/forms/cityRegions'
-import type { DeviceType, QuickRegistration } from '@/types/registration'
+import type { QuickRegistration } from '@/types/registration'
+import type { DeviceType } from '@/helper/api/answers/registration'
 
 export const SEXES = ['女', '男'] as const
 /** 2 to 20 characters: ASCII letters, CJK ideographs (U+4E00–U+9FA5, U+F900–U+FA2D) or the middle dot. */

@@ -3,9 +3,10 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, eduLabel, pictureList, type RepairProfile } from '@/helper/profile'
+import { dayOf, eduLabel, pictureList } from '@/helper/profile'
 import { isNoValue, toLink } from '@/helper/utils'
 import { platform } from '@/platform'
+import type { RepairProfile } from '@/helper/api/answers/account'
 
 export interface ShownEntry {
   start_time: string

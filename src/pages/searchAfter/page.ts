@@ -6,7 +6,8 @@ import { settle } from '@/helper/api/api'
 import { modalToast, toLink } from '@/helper/utils'
 import { parseMediaField } from '@/helper/orders'
 import { createCardMedia, olderMedia } from '@/helper/orders/older'
-import { addSearchKeyword, readSearchHistory, type ListHandle, type OlderCard, type SearchHistoryEntry } from '@/helper/orders/older-list'
+import { addSearchKeyword, readSearchHistory, type ListHandle, type SearchHistoryEntry } from '@/helper/orders/older-list'
+import type { OlderCard } from '@/helper/api/answers/older'
 
 const PAGE_SIZE = 10
 

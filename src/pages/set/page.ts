@@ -4,7 +4,8 @@
 
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { LOGIN_PAGE, modalConfirm, pageStack, storedText, toLink } from '@/helper/utils'
+import { modalConfirm, pageStack, storedText, toLink } from '@/helper/utils'
+import { LOGIN_PAGE } from '@/routes'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { frameworkAgreementGate, storedAgreementExpiry } from '@/helper/orders'
 import { guarded } from '@/helper/forms'

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
 import { stepViewButton } from '@/helper/orders/step'
 import { platform, type PageQuery } from '@/platform'
-import type { VoiceNote } from '@/helper/orders'
 import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeRecord'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 export const UNKNOWN = '未知'
 

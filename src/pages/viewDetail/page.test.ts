@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flush, ok, routes, sentTo, type TestPlatform } from '@/test/platform'
-import { cutText, historyDate, type OrderDetailPage } from '@/helper/orders/detail'
+import { cutText, historyDate, type OrderDetailPage } from '@/features/detail/detail'
 import DetailScreen from '@/features/detail/DetailScreen.vue'
 import { createViewDetailPage } from './page'
 import {

@@ -1,6 +1,6 @@
 // The repair order detail (service types 1 and 3): the shared order detail with the repair kind.
 
-import { createOrderDetail, type DetailKind } from '@/helper/orders/detail'
+import { createOrderDetail, type DetailKind } from '@/features/detail/detail'
 import { repairStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 

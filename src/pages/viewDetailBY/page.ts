@@ -1,7 +1,7 @@
 // The maintenance order detail (every service type but 1 and 3): the shared order detail with the
 // maintenance kind. Its back key relaunches the board, whatever lies below it.
 
-import { createOrderDetail, type DetailKind } from '@/helper/orders/detail'
+import { createOrderDetail, type DetailKind } from '@/features/detail/detail'
 import { maintenanceStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 

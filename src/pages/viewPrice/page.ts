@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { PageQuery } from '@/platform'
 import { API } from '@/helper/api/api'
 import { formatNumber } from '@/helper/utils'
-import type { OrderPriceSheet, PriceRow } from '@/helper/api/answers'
+import type { OrderPriceSheet, PriceRow } from '@/helper/api/answers/reports'
 
 const shownRows = (rows: readonly PriceRow[]): PriceRow[] => rows.map((r) => ({ ...r, num: formatNumber(r.num), price: formatNumber(r.price) }))
 

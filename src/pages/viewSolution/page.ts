@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { stepViewButton } from '@/helper/orders/step'
 import { pageWindow, platform, type PageQuery } from '@/platform'
-import type { VoiceNote } from '@/types/media'
 import { isMaintenanceWording, loadSolution, MAINTENANCE_TITLE, type ShownPart } from '@/features/solution/solution'
+import type { VoiceNote } from '@/helper/api/answers/media'
 
 interface ViewSolutionState {
   query: PageQuery

@@ -3,8 +3,9 @@
 
 import { reactive } from 'vue'
 import { API } from '@/helper/api/api'
-import { dayOf, type ResumeEntry } from '@/helper/profile'
+import { dayOf } from '@/helper/profile'
 import type { PageQuery } from '@/platform'
+import type { ResumeEntry } from '@/helper/api/answers/account'
 
 export function createViewWorkExperiencePage() {
   const state = reactive({

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { API, getToken } from '@/helper/api/api'
 import { toLink } from '@/helper/utils'
-import type { BillYear, MonthlyBill } from '@/helper/api/answers'
+import type { BillYear, MonthlyBill } from '@/helper/api/answers/earnings'
 
 /** The list's label of a bill state; unknown states read as still to confirm. */
 export function billLabel(status: unknown): { text: string; tone: 'confirm' | 'open' | 'settled' } {

@@ -6,7 +6,7 @@ import { platform, pageWindow } from '@/platform'
 import { API, settle } from '@/helper/api/api'
 import { guarded } from '@/helper/forms'
 import { toBack } from '@/helper/utils'
-import type { BillOrder } from '@/helper/api/answers'
+import type { BillOrder } from '@/helper/api/answers/earnings'
 
 /** "2018-11-01" gives "2018年11月账单". */
 export const billTitle = (start: string) => `${start.slice(0, 4)}年${start.slice(5, 7)}月账单`

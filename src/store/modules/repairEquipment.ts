@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { MediaItem, VoiceNote } from '@/types/media'
+import type { MediaItem, VoiceNote } from '@/helper/api/answers/media'
 
 /** The fault description of a new spare-part order, handed from its description page to its request page. */
 export interface PendingFaultReport {

@@ -1,8 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupPlatform, type TestPlatform } from '@/test/platform'
 import { asText } from '@/helper/utils'
-import { ANSWERS, decodeAnswer } from './answers'
-import { API, settle, type ApiKey } from './api'
+import { ANSWERS, decodeAnswer } from '.'
+import { ACCOUNT_ANSWERS } from './account'
+import { AGREEMENT_ANSWERS } from './agreements'
+import { CITY_ANSWERS } from './cities'
+import { EARNING_ANSWERS } from './earnings'
+import { MESSAGE_ANSWERS } from './messages'
+import { OLDER_ANSWERS } from './older'
+import { ORDER_ANSWERS } from './orders'
+import { REGISTRATION_ANSWERS } from './registration'
+import { REPORT_ANSWERS } from './reports'
+import { STEP_ANSWERS } from './steps'
+import { API, settle, type ApiKey } from '../api'
 import {
   amount,
   count,
@@ -19,7 +29,7 @@ import {
   textOnly,
   voiceNotes,
   type Reader,
-} from './readers'
+} from '../readers'
 
 const NOTE = { url: 'https://x.example/a.mp3', shijian: 3 }
 const item = shape<{ name: string }>({ name: asText })
@@ -156,6 +166,14 @@ describe('answer decoders', () => {
     const decoded = decodeAnswer(key, data)
     if (expected !== null && typeof expected === 'object') expect(decoded).toMatchObject(expected)
     else expect(decoded).toEqual(expected)
+  })
+
+  it('takes each key from the one domain that decodes it', () => {
+    // The map spreads the domains' shares: a key in two of them would lose one decoder unseen.
+    const domains = [ACCOUNT_ANSWERS, AGREEMENT_ANSWERS, CITY_ANSWERS, EARNING_ANSWERS, MESSAGE_ANSWERS, OLDER_ANSWERS, ORDER_ANSWERS, REGISTRATION_ANSWERS, REPORT_ANSWERS, STEP_ANSWERS]
+    const keys = domains.flatMap((d) => Object.keys(d))
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+    for (const d of domains) for (const [key, decode] of Object.entries(d)) expect(ANSWERS[key as keyof typeof ANSWERS], key).toBe(decode)
   })
 
   it.each([null, undefined, '', 'x', 0, true, [], [null], {}, { list: 'x', data: 5 }])('never throws on %j, whatever the key', (data) => {

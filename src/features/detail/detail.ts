@@ -7,12 +7,11 @@
 import { computed, reactive } from 'vue'
 import { platform, pageWindow, type PageQuery } from '@/platform'
 import { settle, downloadOrderUrl, downloadReportUrl } from '@/helper/api/api'
-import { BOARD_PAGE, modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, storedText, toLink, toNumber } from '@/helper/utils'
+import { modalConfirm, modalHideLoading, modalShowLoading, modalToast, pageStack, sameNumber, storedText, toLink, toNumber } from '@/helper/utils'
+import { BOARD_PAGE, type PageName } from '@/routes'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { debouncedTaps, guarded } from '@/helper/forms'
 import { formatTime } from '@/helper/utils/common/time'
-import type { PageName } from '@/routes'
-import type { CertifiedCompany } from '@/helper/profile'
 import {
   allStepsDated,
   currentStepIndex,
@@ -33,15 +32,11 @@ import {
   showsStepList,
   takeQuery,
   WorkflowCode,
-  type DetailOrder,
-  type HistoryRecord,
-  type Id,
-  type Value,
-  type MediaItem,
   type StepQuery,
-  type VoiceNote,
-} from './index'
-
+} from '@/helper/orders'
+import type { CertifiedCompany } from '@/helper/api/answers/account'
+import type { DetailOrder, HistoryRecord, Id, SparePartRow, Value } from '@/helper/api/answers/orders'
+import type { MediaItem, VoiceNote } from '@/helper/api/answers/media'
 
 export const PERMISSION_NOTICE = '该页面会获取定位和拍摄权限，用于签到和拍摄维修现场照片及视频上传'
 export const COMPLETION_TEXT =
@@ -109,12 +104,6 @@ export interface CompanyOption {
   key: string
   companyId: CertifiedCompany['companyId'] | null
   companyName: string
-}
-
-export interface SparePartRow {
-  serviceDesc: string
-  quantity: string
-  guaranteePeriod: string
 }
 
 export type DownloadChoice = '' | '报告' | '工单'
