@@ -1,7 +1,7 @@
 // The city tree the region pickers of registration and the profile offer.
 
 import type { ApiKey } from '../apis'
-import { asText, isRecord } from '@/helper/utils'
+import { asText, isRecord, readJson } from '@/helper/utils'
 import { rows, shape } from '../readers'
 import type { Decoder } from './decoder'
 
@@ -21,12 +21,7 @@ const CITY_TREE = shape<CityTree>({
 
 /** The city tree (`get_agree_by_name` "CHINA_CITIES"), as a record or its JSON text; none without its province list. */
 function cityTree(data: unknown): CityTree | null {
-  let tree: unknown
-  try {
-    tree = typeof data === 'string' ? JSON.parse(data) : data
-  } catch {
-    return null
-  }
+  const tree = typeof data === 'string' ? readJson(data) : data
   return isRecord(tree) && Array.isArray(tree.provinces) ? CITY_TREE(tree) : null
 }
 
