@@ -2,6 +2,7 @@
 
 import { createFeedback, deferredView } from './feedback'
 import { onFirstUse } from './lazy'
+import { jsonOrText } from './json'
 import { gcj02Converter } from './geo'
 import type {
   DeviceService,
@@ -20,15 +21,6 @@ import type {
   UploadOptions,
   WeChatService,
 } from './types'
-
-/** What a JSON text holds; a text that is no JSON (a value stored by hand, an HTML error page) as it is. */
-function jsonOrText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
-}
 
 // ---------------------------------------------------------------- storage
 

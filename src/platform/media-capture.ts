@@ -4,6 +4,7 @@
 import type { Mp3Stream } from './mp3'
 import type { AudioRecorderService, RecordOutcome, Recording, VodUploader } from './media'
 import type { RuntimeService } from './types'
+import { jsonOrText } from './json'
 
 // ---------------------------------------------------------------- recorder
 
@@ -161,12 +162,8 @@ export function createBrowserVodUploader(url: string, timeout = 60000): VodUploa
         }
         request.onload = () => {
           if (over) return
-          let body: VideoServiceAnswer | null
-          try {
-            body = JSON.parse(request.responseText) as VideoServiceAnswer | null
-          } catch {
-            body = null
-          }
+          const read = jsonOrText(request.responseText)
+          const body = typeof read === 'object' && read !== null ? (read as VideoServiceAnswer) : null
           const videoUrl = body?.data?.videoUrl
           if (request.status === 200 && Number(body?.code) === 1 && typeof videoUrl === 'string' && videoUrl !== '') {
             end()
