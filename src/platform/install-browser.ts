@@ -16,6 +16,7 @@ import { createBrowserMedia } from './media-browser'
 import { createBrowserCanvas } from './canvas'
 import { createShellHost } from './shell/host'
 import { answerAskers } from './late'
+import { whenIdle } from './idle'
 import { bindBackKey, pressBack } from './shell/history'
 import PageShell from './shell/PageShell.vue'
 import { h } from 'vue'
@@ -28,7 +29,7 @@ export function startBrowserPlatform(options: {
   setup?: (app: VueApp) => void
   /** The video service the upload kit posts to; default the stand-in's own. */
   videoUploadUrl?: string
-  /** Runs once the first page has painted: the time to fetch what other pages need. */
+  /** Runs once the first page has painted and the browser is idle: the time to fetch what other pages need. */
   afterFirstPage?: () => void
 }): Platform {
   const host = createShellHost()
@@ -67,15 +68,14 @@ export function startBrowserPlatform(options: {
   options.setup?.(app)
   app.mount(options.mount)
   bindBackKey(stack, () => pressBack(stack, feedback), feedback)
-  // What the first page did not need arrives once that page has painted, before a tap asks for it.
+  // What the first page did not need arrives once that page is usable: after it has painted, when
+  // the browser is idle, so its first tap and keystroke come before compiling other pages' code.
   const off = stack.onChange(() => {
     off()
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        void loadVantView().catch(() => undefined)
-        options.afterFirstPage?.()
-      }, 0),
-    )
+    whenIdle(() => {
+      void loadVantView().catch(() => undefined)
+      options.afterFirstPage?.()
+    })
   })
   return p
 }
