@@ -29,8 +29,11 @@ export function startBrowserPlatform(options: {
   setup?: (app: VueApp) => void
   /** The video service the upload kit posts to; default the stand-in's own. */
   videoUploadUrl?: string
-  /** Runs once the first page has painted and the browser is idle: the time to fetch what other pages need. */
-  afterFirstPage?: () => void
+  /**
+   * Loads of what other pages need, started once the first page has painted, each when the browser
+   * is idle; a failed load is left to its first use, which tries again.
+   */
+  afterFirstPage?: readonly (() => Promise<unknown>)[]
 }): Platform {
   const host = createShellHost()
   const stack = new PageStack(options.routes, host)
@@ -72,10 +75,7 @@ export function startBrowserPlatform(options: {
   // the browser is idle, so its first tap and keystroke come before compiling other pages' code.
   const off = stack.onChange(() => {
     off()
-    whenIdle(() => {
-      void loadVantView().catch(() => undefined)
-      options.afterFirstPage?.()
-    })
+    whenIdle([loadVantView, ...(options.afterFirstPage ?? [])].map((load) => () => void load().catch(() => undefined)))
   })
   return p
 }
