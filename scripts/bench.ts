@@ -1,9 +1,8 @@
 // Budgets of the first page and of a page push: what the first page loads, how soon its phone input
 // shows and takes a typed digit against a bare Vue + Vant page (and a static page) served by the
-// same server, and how long
-// a board card's button takes to show the order detail, less the server's answer time. Each on
-// loopback and under the mobile lab profile. Then the board with 5,000 orders beside 50: its answer
-// to the first cards, a keystroke, a brand filter and scroll frames, on loopback.
+// same server, and how long a board card's button takes to show the order detail, less the server's
+// answer time. Each on loopback and under the mobile lab profile. Then the board with 5,000 orders
+// beside 50: its answer to the first cards, a keystroke, a brand filter and scroll frames, on loopback.
 // Prints figures; asserts nothing. `npm run bench -- board` prints the board's figures only.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
