@@ -78,7 +78,9 @@ const LAUNCH: LaunchScreens = {
   root: fileURLToPath(new URL('.', import.meta.url)),
   entry: src('main.ts'),
   key: StorageKeys.tokens,
-  whenSet: { name: 'board', module: src('pages/index/index.vue') },
+  // The board asks the server as it opens, and a request waits for the answers' decoders: they come
+  // with its launch rather than a round trip after its first request.
+  whenSet: { name: 'board', module: src('pages/index/index.vue'), opensWith: [{ importer: src('helper/api/api.ts'), specifier: './answers' }] },
   whenUnset: { name: 'signin', module: src('pages/login/index.vue') },
 }
 

@@ -1,6 +1,6 @@
 // What the build wrote for the launch: index.html's charset and launch script, and the launch chunks.
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { StorageKeys } from '../src/helper/utils/storageKeys'
 import type { BuiltChunk } from './global-setup'
 import type { Page } from '@playwright/test'
@@ -8,6 +8,18 @@ import { expect, signInAs, test, topPage } from './standin'
 
 const dist = () => process.env.STANDIN_DIST ?? ''
 const chunks = (): BuiltChunk[] => JSON.parse(readFileSync(process.env.STANDIN_CHUNKS ?? '', 'utf8')) as BuiltChunk[]
+
+/** The files of the chunks and of every chunk they import, directly or not. */
+function reached(from: string[], byFile: ReadonlyMap<string, BuiltChunk>): Set<string> {
+  const seen = new Set<string>()
+  const walk = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    for (const next of byFile.get(file)?.imports ?? []) walk(next)
+  }
+  for (const file of from) walk(file)
+  return seen
+}
 
 /** The launch screens' chunks by their names, and every chunk the launch may run. */
 function launchChunks() {
@@ -20,14 +32,25 @@ function launchChunks() {
   }
   const board = named('launch-board')
   const signin = named('launch-signin')
-  const seen = new Set<string>()
-  const walk = (file: string) => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const next of byFile.get(file)?.imports ?? []) walk(next)
-  }
-  for (const c of [...all.filter((c) => c.isEntry), board, signin]) walk(c.fileName)
-  return { board, signin, run: [...seen].map((f) => byFile.get(f)!) }
+  const entry = all.filter((c) => c.isEntry).map((c) => c.fileName)
+  const run = reached([...entry, board.fileName, signin.fileName], byFile)
+  return { board, signin, run: [...run].map((f) => byFile.get(f)!), entry: reached(entry, byFile) }
+}
+
+/**
+ * The answers' decoders: the chunk that api.ts's `import('./answers')` loads, as the build resolved
+ * it (answers.ts, or a folder's index.ts), and the files it needs.
+ */
+function decoderChunks() {
+  const all = chunks()
+  const api = all.flatMap((c) => Object.entries(c.lazy)).find(([id]) => id.endsWith('/src/helper/api/api.ts'))
+  expect(api, 'a chunk holds api.ts').toBeDefined()
+  const [apiId, lazy] = api!
+  const loaded = lazy.filter((id) => /^answers(\.ts|\/index\.ts)$/.test(relative(dirname(apiId), id).split(sep).join('/')))
+  expect(loaded, "api.ts loads './answers' lazily").toHaveLength(1)
+  const holder = all.filter((c) => loaded[0] in c.modules)
+  expect(holder, 'one chunk holds the decoders').toHaveLength(1)
+  return { decoders: holder[0], files: reached([holder[0].fileName], new Map(all.map((c) => [c.fileName, c]))) }
 }
 
 test('the charset is the first thing in the head, within the first 1024 bytes', () => {
@@ -51,12 +74,20 @@ async function askedAtLaunch(page: Page): Promise<string[]> {
 
 /** The launch script asked for the one screen's chunk and styles, and for nothing of the other's. */
 function expectAskedFor(asked: string[], opens: Screen): void {
-  const { board, signin } = launchChunks()
+  const { board, signin, entry } = launchChunks()
+  const { decoders, files } = decoderChunks()
   const [chosen, other] = opens === 'board' ? [board, signin] : [signin, board]
   expect(asked).toContain(`modulepreload /${chosen.fileName}`)
   expect(asked.join('\n')).not.toContain(other.fileName)
   expect(asked.some((a) => a.startsWith('preload ') && a.includes(`/assets/launch-${opens}-`) && a.endsWith('.css'))).toBe(true)
   expect(asked.some((a) => a.includes(`/assets/launch-${opens === 'board' ? 'signin' : 'board'}-`))).toBe(false)
+  // The board asks the server as it opens, so its decoders come with it (those the entry does not
+  // bring); the sign-in page sends nothing before a tap, and loads them later.
+  if (opens === 'board') {
+    for (const file of files) if (!entry.has(file)) expect(asked).toContain(`modulepreload /${file}`)
+  } else {
+    expect(asked).not.toContain(`modulepreload /${decoders.fileName}`)
+  }
 }
 
 /** Stores each key's raw value before the app runs, or removes the key where the value is null. */
@@ -137,22 +168,21 @@ test('no launch chunk pulls in the whole control kit through its index', () => {
 })
 
 const DECODERS = /[\\/]src[\\/]helper[\\/]api[\\/]answers[\\/]/
-/** The chunks holding modules of the decoders' folder. */
-const decoderChunks = () => chunks().filter((c) => Object.keys(c.modules).some((id) => DECODERS.test(id)))
 
 test.describe("the answers' decoders", () => {
   test('are one file of their own, which the first page does not run', () => {
     const { run } = launchChunks()
-    const decoders = decoderChunks()
-    expect(decoders.map((c) => c.name)).toEqual(['answers'])
-    expect(Object.keys(decoders[0].modules).filter((id) => !DECODERS.test(id))).toEqual([])
-    expect(run.map((c) => c.fileName)).not.toContain(decoders[0].fileName)
+    const { decoders } = decoderChunks()
+    expect(decoders.name).toBe('answers')
+    expect(Object.keys(decoders.modules).filter((id) => !DECODERS.test(id))).toEqual([])
+    expect(chunks().filter((c) => Object.keys(c.modules).some((id) => DECODERS.test(id)))).toEqual([decoders])
+    expect(run.map((c) => c.fileName)).not.toContain(decoders.fileName)
   })
 
   test('an answer whose decoders cannot load is no answer; the next request loads them', async ({ page }) => {
     await signInAs(page, 'engineer')
-    const file = `/${decoderChunks()[0].fileName}`
-    const blocked = (url: URL) => url.pathname === file
+    const { decoders } = decoderChunks()
+    const blocked = (url: URL) => url.pathname === `/${decoders.fileName}`
     await page.route(blocked, (route) => route.abort())
     await page.goto('/')
     await expect(page.getByText('网络连接异常,请稍后重试')).toBeVisible()

@@ -12,9 +12,11 @@ export interface BuiltChunk {
   isEntry: boolean
   imports: string[]
   modules: Record<string, string[]>
+  /** The modules each of its modules loads lazily (`import()`), as the build resolved them. */
+  lazy: Record<string, string[]>
 }
 
-/** Writes each chunk's modules and the modules each of them imports. */
+/** Writes each chunk's modules and the modules each of them imports, at once and lazily. */
 function recordChunks(file: string): Plugin {
   return {
     name: 'record-chunks',
@@ -24,7 +26,8 @@ function recordChunks(file: string): Plugin {
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue
         const modules = Object.fromEntries(out.moduleIds.map((id) => [id, [...(this.getModuleInfo(id)?.importedIds ?? [])]]))
-        chunks.push({ fileName: out.fileName, name: out.name, isEntry: out.isEntry, imports: out.imports, modules })
+        const lazy = Object.fromEntries(out.moduleIds.map((id) => [id, [...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])]]))
+        chunks.push({ fileName: out.fileName, name: out.name, isEntry: out.isEntry, imports: out.imports, modules, lazy })
       }
       writeFileSync(file, JSON.stringify(chunks))
     },

@@ -1,8 +1,8 @@
 // Budgets of the first page and of a page push: what the first page loads, how soon its phone input
-// shows against a bare Vue + Vant page (and a static page) served by the same server, and how long
-// a board card's button takes to show the order detail, less the server's answer time. Each on
-// loopback and under the mobile lab profile. Then the board with 5,000 orders beside 50: its answer
-// to the first cards, a keystroke, a brand filter and scroll frames, on loopback.
+// shows and takes a typed digit against a bare Vue + Vant page (and a static page) served by the
+// same server, and how long a board card's button takes to show the order detail, less the server's
+// answer time. Each on loopback and under the mobile lab profile. Then the board with 5,000 orders
+// beside 50: its answer to the first cards, a keystroke, a brand filter and scroll frames, on loopback.
 // Prints figures; asserts nothing. `npm run bench -- board` prints the board's figures only.
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -16,20 +16,24 @@ import { precompress } from './build-plugins'
 const RUNS = 9
 const BOARD_RUNS = 5
 const PHONE_INPUT = 'input[placeholder="请输入手机号"]'
+const TYPED = '1'
 
 interface Profile {
   name: string
   /** Round trip in ms, throughput in bytes per second, CPU slow-down factor. */
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
   cpu?: number
+  /** The most the usable phone input may take, as a ratio to the bare page's. */
+  usableBudget: number
 }
 
 const PROFILES: Profile[] = [
-  { name: 'loopback' },
+  { name: 'loopback', usableBudget: 1.1 },
   {
     name: 'mobile lab (150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower)',
     network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
     cpu: 4,
+    usableBudget: 1.2,
   },
 ]
 
@@ -153,6 +157,26 @@ function benchProbe() {
   }
 }
 
+/** In the page: the frame that shows the first typed character in the input, once its input event has run. */
+function typedProbe(selector: string) {
+  const w = window as unknown as { __typedAt?: number }
+  document.addEventListener(
+    'input',
+    (e) => {
+      const el = e.target
+      if (!(el instanceof HTMLInputElement) || !el.matches(selector) || el.value === '') return
+      requestAnimationFrame(() => (w.__typedAt ??= performance.now()))
+    },
+    { capture: true },
+  )
+}
+
+/** A start, in ms from the navigation's start. */
+interface Start {
+  shown: number
+  usable: number
+}
+
 interface BoardFigures {
   start: number[]
   keyword: number[]
@@ -162,7 +186,7 @@ interface BoardFigures {
 
 /** One fresh board on the seeded orders: its figures in ms into `into`, and the files it asked for before its first cards into `loaded`. */
 async function boardRun(browser: Browser, origin: string, into: BoardFigures, loaded: Set<string> | null): Promise<void> {
-  const { context, page } = await openPage(browser, { name: 'loopback' }, SIGNED_IN_ENGINEER)
+  const { context, page } = await openPage(browser, PROFILES[0], SIGNED_IN_ENGINEER)
   // tsx names the inner functions of what runs in the page with a helper the page lacks.
   await page.addInitScript({ content: 'window.__name = (f) => f' })
   await page.addInitScript(benchProbe)
@@ -329,19 +353,31 @@ async function main() {
   try {
     const loaded = new Set<string>()
 
-    /** Navigation to the phone input shown (splash gone), in ms from the navigation's start. */
-    async function startTime(url: string, profile: Profile, collect: boolean): Promise<number> {
+    /**
+     * Navigation to the phone input shown (splash gone), and to a digit typed into it at once shown
+     * (the input usable), in ms from the navigation's start.
+     */
+    async function startTime(url: string, profile: Profile, collect: boolean): Promise<Start> {
       const { context, page } = await openPage(browser, profile)
+      await page.addInitScript({ content: 'window.__name = (f) => f' })
+      await page.addInitScript(typedProbe, PHONE_INPUT)
       await page.goto(url, { waitUntil: 'commit' })
+      // Focused as soon as it shows: the launch page slides in, so a tap at where it showed would miss.
       const handle = await page.waitForFunction(
         (selector) => {
-          const el = document.querySelector(selector)
-          return el && el.getBoundingClientRect().height > 0 && !document.getElementById('splash') ? performance.now() : 0
+          const el = document.querySelector<HTMLInputElement>(selector)
+          if (!el || el.getBoundingClientRect().height === 0 || document.getElementById('splash')) return 0
+          el.focus()
+          return performance.now()
         },
         PHONE_INPUT,
         { polling: 'raf', timeout: 60_000 },
       )
       const at = (await handle.jsonValue()) as number
+      // A digit through the browser's own input pipeline, as a phone's keyboard sends it.
+      await page.keyboard.type(TYPED)
+      const typed = await page.waitForFunction(() => (window as { __typedAt?: number }).__typedAt, undefined, { polling: 'raf', timeout: 60_000 })
+      const usable = (await typed.jsonValue())!
       // What the first page asked for before it showed; what loads after it is for later pages.
       if (collect) {
         const asked = await page.evaluate(
@@ -351,7 +387,7 @@ async function main() {
         for (const path of asked) loaded.add(path)
       }
       await context.close()
-      return at
+      return { shown: at, usable }
     }
 
     /**
@@ -403,14 +439,14 @@ async function main() {
 
     const boardOnly = process.argv.includes('board')
     for (const profile of boardOnly ? [] : PROFILES) {
-      const app: number[] = []
-      const bare: number[] = []
-      const plain: number[] = []
+      const app: Start[] = []
+      const bare: Start[] = []
+      const plain: Start[] = []
       const push: number[] = []
       // The start times side by side, each page first in turn; the heavier push runs after them, so
       // that none of the start times follows one.
       for (let i = 0; i < RUNS; i++) {
-        const pages: [number[], string][] = [
+        const pages: [Start[], string][] = [
           [app, `${origin}/`],
           [bare, `${origin}/bench-bare/`],
           [plain, `${origin}/bench-static.html`],
@@ -421,12 +457,14 @@ async function main() {
         }
       }
       for (let i = 0; i < RUNS; i++) push.push(await pushTime(profile))
-      const a = median(app)
-      const b = median(bare)
-      const s = median(plain)
+      const row = (name: string, of: keyof Start, budget?: number) => {
+        const [a, b, s] = [app, bare, plain].map((runs) => median(runs.map((r) => r[of])))
+        const against = budget === undefined ? '' : ` (budget ${budget.toFixed(2)}${a / b > budget ? ', over' : ''})`
+        console.log(`  ${name}: app ${ms(a)}, bare Vue + Vant page ${ms(b)}, ratio ${(a / b).toFixed(2)}${against}; static page ${ms(s)}, ratio ${(a / s).toFixed(2)}`)
+      }
       console.log(`${profile.name}, medians of ${RUNS}:`)
-      console.log(`  phone input visible: app ${ms(a)}, bare Vue + Vant page ${ms(b)}, ratio ${(a / b).toFixed(2)}`)
-      console.log(`  static page ${ms(s)}, ratio ${(a / s).toFixed(2)}`)
+      row('phone input visible', 'shown')
+      row('phone input usable (a digit typed at once shown)', 'usable', profile.usableBudget)
       console.log(`  board card tap to order detail's first field, less the server's answer: ${ms(median(push))}`)
     }
 

@@ -37,9 +37,22 @@ export interface LaunchScreens {
   entry: string
   /** The storage key the launch reads. */
   key: string
-  /** The screen opened when the key is set and when not: its chunk's name (`launch-<name>`) and module path. */
-  whenSet: { name: string; module: string }
-  whenUnset: { name: string; module: string }
+  /** The screen opened when the key is set and when not. */
+  whenSet: LaunchScreen
+  whenUnset: LaunchScreen
+}
+
+export interface LaunchScreen {
+  /** Its chunk is `launch-<name>`. */
+  name: string
+  /** Path of its module. */
+  module: string
+  /**
+   * Lazy modules the screen needs as it opens (the decoders of the requests it sends at once):
+   * each an `import()` of the importer, found as the build resolves its specifier, and preloaded
+   * with the screen.
+   */
+  opensWith?: { importer: string; specifier: string }[]
 }
 
 /** The launch steps apply to the app's own build alone; there each fails the build if it finds nothing to do. */
@@ -93,11 +106,29 @@ function askForLaunchFiles(key: string, files: { set: string[][]; unset: string[
 /** Writes the inline script that asks for the chosen launch screen's chunks and styles. */
 export function launchPreload(launch: LaunchScreens): Plugin {
   let base = '/'
+  // The modules each launch screen opens with, by the screen's module, as this build resolved them.
+  let opensWith = new Map<string, string[]>()
   return {
     name: 'launch-preload',
     apply: appBuild(launch),
     configResolved(config) {
       base = config.base
+    },
+    async buildEnd(error) {
+      opensWith = new Map()
+      if (error) return
+      for (const screen of [launch.whenSet, launch.whenUnset]) {
+        const ids: string[] = []
+        for (const { importer, specifier } of screen.opensWith ?? []) {
+          const resolved = await this.resolve(specifier, importer)
+          // Only what the importer really loads lazily: anything else is a stale description.
+          if (!resolved || !this.getModuleInfo(importer)?.dynamicallyImportedIds.includes(resolved.id)) {
+            this.error(`launch-preload: ${importer} has no import('${specifier}') for the ${screen.name} launch to preload`)
+          }
+          ids.push(resolved.id)
+        }
+        opensWith.set(screen.module, ids)
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -108,7 +139,8 @@ export function launchPreload(launch: LaunchScreens): Plugin {
         // What the entry's own tags already ask for.
         const given = withImports(holdingSome(byFile, launch.entry, 'launch-preload'), byFile)
         const filesOf = (screen: string): string[][] => {
-          const scripts = withImports(holdingSome(byFile, screen, 'launch-preload'), byFile)
+          const modules = [screen, ...(opensWith.get(screen) ?? [])]
+          const scripts = withImports(modules.flatMap((m) => holdingSome(byFile, m, 'launch-preload')), byFile)
           const styles = new Set<string>()
           for (const file of scripts) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
           for (const file of given) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.delete(css)

@@ -11,8 +11,9 @@ startBrowserPlatform({
   version: APP_VERSION,
   mount: '#app',
   videoUploadUrl: VIDEO_UPLOAD_URL,
-  // The other pages' loaders, shared code and the answers' decoders, before the first tap needs them.
-  afterFirstPage: () => void Promise.all([loadScreens(), loadLaunchScreens(), loadDecoders()]).catch(() => undefined),
+  // The answers' decoders, the other pages' loaders and the shared code of the other launch screen,
+  // before a tap needs them (a tap that comes first loads what it needs itself).
+  afterFirstPage: [loadDecoders, loadScreens, loadLaunchScreens],
   setup: (app) => {
     app.use(createPinia())
   },

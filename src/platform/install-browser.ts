@@ -17,6 +17,7 @@ import { createBrowserCanvas } from './canvas'
 import { createShellHost } from './shell/host'
 import { answerAskers, feedbackContext } from './late'
 import { carryLoads } from './lazy'
+import { whenIdle } from './idle'
 import { bindBackKey, pressBack } from './shell/history'
 import PageShell from './shell/PageShell.vue'
 import { h } from 'vue'
@@ -29,8 +30,11 @@ export function startBrowserPlatform(options: {
   setup?: (app: VueApp) => void
   /** The video service the upload kit posts to; default the stand-in's own. */
   videoUploadUrl?: string
-  /** Runs once the first page has painted: the time to fetch what other pages need. */
-  afterFirstPage?: () => void
+  /**
+   * Loads of what other pages need, started once the first page has painted, each when the browser
+   * is idle; a failed load is left to its first use, which tries again.
+   */
+  afterFirstPage?: readonly (() => Promise<unknown>)[]
 }): Platform {
   const host = createShellHost()
   const stack = new PageStack(options.routes, host)
@@ -69,15 +73,11 @@ export function startBrowserPlatform(options: {
   options.setup?.(app)
   app.mount(options.mount)
   bindBackKey(stack, () => pressBack(stack, feedback), feedback)
-  // What the first page did not need arrives once that page has painted, before a tap asks for it.
+  // What the first page did not need arrives once that page is usable: after it has painted, when
+  // the browser is idle, so its first tap and keystroke come before compiling other pages' code.
   const off = stack.onChange(() => {
     off()
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        void loadVantView().catch(() => undefined)
-        options.afterFirstPage?.()
-      }, 0),
-    )
+    whenIdle([loadVantView, ...(options.afterFirstPage ?? [])].map((load) => () => void load().catch(() => undefined)))
   })
   return p
 }
