@@ -374,3 +374,51 @@ describe.each([
     })
   })
 })
+
+describe("the browser's toasts and loading indicators", () => {
+  beforeAll(() => loadVantView())
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(async () => {
+    closeToast(true)
+    await vi.runOnlyPendingTimersAsync()
+  })
+
+  /** The texts of every toast and indicator in the page, those fading out included. */
+  const layers = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').map((e) => e.querySelector('.van-toast__text')?.textContent)
+
+  type Step = (f: FeedbackService) => void
+  it.each<[string, Step, Step, string]>([
+    ['a loading indicator whose text changes', (f) => f.showLoading('正在加载...'), (f) => f.showLoading('请稍候...', { mask: true }), '请稍候...'],
+    ['a toast that ends an indicator', (f) => f.showLoading('提交中...', { mask: true }), (f) => f.toast({ title: '提交成功', icon: 'success' }), '提交成功'],
+    ['a toast of a later action', (f) => f.toast({ title: '第一次', icon: 'fail' }), (f) => f.toast({ title: '第二次' }), '第二次'],
+    ['an indicator after a toast', (f) => f.toast({ title: '已保存', icon: 'fail' }), (f) => f.showLoading('加载中...'), '加载中...'],
+  ])('%s is the one layer on the screen: none fades out beside it', async (_case, first, next, text) => {
+    const { feedback, screen } = browser.feedback({})
+    first(feedback)
+    await settle()
+    // A later handling, as the rules see it.
+    await vi.advanceTimersByTimeAsync(500)
+    next(feedback)
+    await settle()
+    expect(layers()).toEqual([text])
+    // Nothing of the one before stays: the icon and the mask are the new one's.
+    const shown = document.querySelector('.van-toast')!
+    expect(shown.querySelector('.van-icon-fail, .van-icon-close')).toBeNull()
+    expect(screen.loading()?.mask ?? false).toBe(text === '请稍候...')
+  })
+
+  it('goes once the last one has closed, and the next opens afresh', async () => {
+    const { feedback } = browser.feedback({})
+    feedback.showLoading('加载中...')
+    await settle()
+    feedback.hideLoading()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(layers()).toEqual([])
+    feedback.toast({ title: '网络连接异常,请稍后重试' })
+    await settle()
+    expect(layers()).toEqual(['网络连接异常,请稍后重试'])
+  })
+})
