@@ -132,11 +132,9 @@ const fake: Subject = {
 
 const route = (path: string): RouteRecord => ({ path, sub: 1, style: { title: path }, load: () => Promise.resolve({}) })
 
-describe.each([
-  ['browser', browser],
-  ['fake', fake],
-])('the %s platform', (_name, subject) => {
-  // The browser's toast and dialog code arrives once the first page is up; these rules hold from then.
+/** The hooks of a group: fake timers, and the browser's toast and dialog code, which arrives once the
+ *  first page is up (the rules hold from then). */
+function onTheScreen() {
   beforeAll(() => loadVantView())
   beforeEach(() => {
     vi.useFakeTimers()
@@ -148,6 +146,13 @@ describe.each([
     vi.useRealTimers()
     vi.unstubAllGlobals()
   })
+}
+
+describe.each([
+  ['browser', browser],
+  ['fake', fake],
+])('the %s platform', (_name, subject) => {
+  onTheScreen()
 
   describe('storage', () => {
     it.each([
@@ -376,14 +381,7 @@ describe.each([
 })
 
 describe("the browser's toasts and loading indicators", () => {
-  beforeAll(() => loadVantView())
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(async () => {
-    closeToast(true)
-    await vi.runOnlyPendingTimersAsync()
-  })
+  onTheScreen()
 
   /** The texts of every toast and indicator in the page, those fading out included. */
   const layers = () =>
