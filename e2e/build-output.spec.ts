@@ -50,7 +50,7 @@ const STORED: { name: string; tokens: string | null; opens: 'board' | 'signin' }
 
 test.describe('the launch script asks for the launch screen the launch opens', () => {
   for (const { name, tokens, opens } of STORED) {
-    test(name, async ({ page, browser, baseURL }) => {
+    test(name, async ({ page, anotherPhone, baseURL }) => {
       const { board, signin } = launchChunks()
       const [chosen, other] = opens === 'board' ? [board, signin] : [signin, board]
       const store = async (p: typeof page) => {
@@ -73,12 +73,11 @@ test.describe('the launch script asks for the launch screen the launch opens', (
       expect(asked.some((a) => a.includes(`/assets/launch-${opens === 'board' ? 'signin' : 'board'}-`))).toBe(false)
 
       // The launch itself opens that screen (the other one loads once it shows).
-      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+      const context = await anotherPhone({ baseURL, viewport: { width: 390, height: 844 } })
       const app = await context.newPage()
       await store(app)
       await app.goto('/')
       await expect(topPage(app)).toHaveAttribute('data-route', opens === 'board' ? 'pages/index/index' : 'pages/login/index')
-      await context.close()
     })
   }
 })
