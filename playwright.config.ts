@@ -25,7 +25,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
   retries: 0,
-  timeout: 60_000,
+  // Limits guard against a hang, never measure speed: a busy machine may take many times as long
+  // for a step as a quiet one. A test waits for what the screen shows or the stand-in received.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     browserName: 'chromium',

@@ -62,12 +62,12 @@ test.describe('framework agreement pages', () => {
 
     await frame(page).getByRole('button', { name: '签署' }).click()
     await expect(frame(page).getByText('签署成功')).toBeVisible()
-    const centreCalls = (await standin.log('repair_center_info')).length
     await topPage(page).locator('.van-nav-bar__left').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-    // The board's show asks the centre again; the new agreement lets the order open.
-    await expect.poll(async () => (await standin.log('repair_center_info')).length).toBeGreaterThan(centreCalls)
-    await page.waitForTimeout(300)
+    // The board's show asks the centre again, and keeps the new agreement it answers (stored with
+    // the board's own in one handling); then the order opens.
+    const storedExpiry = () => page.evaluate(() => Number(JSON.parse(localStorage.getItem('agreementExpire') ?? 'null')))
+    await expect.poll(storedExpiry).toBeGreaterThan(Date.now() / 1000)
     await page.locator('.order-main').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', /pages\/viewDetail(BY)?\/index/)
   })

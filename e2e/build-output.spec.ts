@@ -117,7 +117,7 @@ const STORED: { name: string; tokens: string | null; token?: null; opens: Screen
 
 test.describe('the launch script asks for the launch screen the launch opens', () => {
   for (const { name, tokens, opens, ends = opens, ...row } of STORED) {
-    test(name, async ({ page, browser, baseURL, standin }) => {
+    test(name, async ({ page, anotherPhone, baseURL, standin }) => {
       const store = async (p: Page) => {
         // The board asks the server with the account's other keys; the sign-in page needs none.
         if (opens === 'board') await signInAs(p, 'engineer')
@@ -128,7 +128,7 @@ test.describe('the launch script asks for the launch screen the launch opens', (
       expectAskedFor(await askedAtLaunch(page), opens)
 
       // The launch itself opens that screen (the other one loads once it shows).
-      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+      const context = await anotherPhone({ baseURL, viewport: { width: 390, height: 844 } })
       const app = await context.newPage()
       await store(app)
       await app.goto('/')
@@ -138,11 +138,10 @@ test.describe('the launch script asks for the launch screen the launch opens', (
         await expect.poll(async () => (await standin.log('repair_center_info')).length).toBeGreaterThan(0)
         await expect(topPage(app)).toHaveAttribute('data-route', ROUTE[ends])
       }
-      await context.close()
     })
   }
 
-  test('a login without `tokens`: the sign-in page, which forwards to the board', async ({ page, browser, baseURL }) => {
+  test('a login without `tokens`: the sign-in page, which forwards to the board', async ({ page, anotherPhone, baseURL }) => {
     const store = async (p: Page) => {
       await signInAs(p, 'engineer')
       await storeRaw(p, { [StorageKeys.tokens]: null })
@@ -150,13 +149,12 @@ test.describe('the launch script asks for the launch screen the launch opens', (
     await store(page)
     expectAskedFor(await askedAtLaunch(page), 'signin')
 
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } })
+    const context = await anotherPhone({ baseURL, viewport: { width: 390, height: 844 } })
     const app = await context.newPage()
     await store(app)
     await app.goto('/')
     await expect(topPage(app)).toHaveAttribute('data-route', ROUTE.board)
     await expect(app.getByText('工单列表')).toBeVisible()
-    await context.close()
   })
 })
 

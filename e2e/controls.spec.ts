@@ -19,13 +19,47 @@ test.use({
 /** A tiny PNG, as a phone's album would hand over a photo. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-/** Holds the button down for `ms`, as a finger would. */
-async function hold(page: Page, target: ReturnType<Page['locator']>, ms: number) {
+/**
+ * Counts the seconds of sound the page's recorder has been handed since its last recording began.
+ * The recorder starts a while after the press (its code, the microphone), and a busy machine makes
+ * that while longer: a press is held until the recorder has the seconds a test needs, not for a time.
+ */
+function noteRecorded(page: Page) {
+  return page.addInitScript(() => {
+    const g = globalThis as unknown as { __recorded: number }
+    g.__recorded = 0
+    const handler = Object.getOwnPropertyDescriptor(ScriptProcessorNode.prototype, 'onaudioprocess')!
+    Object.defineProperty(ScriptProcessorNode.prototype, 'onaudioprocess', {
+      configurable: true,
+      get(this: ScriptProcessorNode) {
+        return handler.get!.call(this) as unknown
+      },
+      set(this: ScriptProcessorNode, run: ((e: AudioProcessingEvent) => void) | null) {
+        if (run) g.__recorded = 0
+        handler.set!.call(
+          this,
+          run &&
+            ((e: AudioProcessingEvent) => {
+              g.__recorded += e.inputBuffer.duration
+              run.call(this, e)
+            }),
+        )
+      },
+    })
+  })
+}
+
+/** Presses the button as a finger would; `release()` lifts the finger once `seconds` are recorded. */
+async function press(page: Page, target: ReturnType<Page['locator']>) {
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(ms)
-  await page.mouse.up()
+  return {
+    async releaseAfter(seconds: number) {
+      await page.waitForFunction((s) => (globalThis as unknown as { __recorded: number }).__recorded >= s, seconds)
+      await page.mouse.up()
+    },
+  }
 }
 
 /** Notes every source the page's media elements are asked to play. */
@@ -64,6 +98,7 @@ test.describe('the voice recording sample page', () => {
       ;(globalThis as { __QUORVA_E2E__?: boolean }).__QUORVA_E2E__ = true
     })
     await notePlays(page)
+    await noteRecorded(page)
     await signInAs(page, 'engineer')
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -78,14 +113,10 @@ test.describe('the voice recording sample page', () => {
     expect(await page.evaluate(() => (globalThis as unknown as { __played: string[] }).__played)).toEqual([])
     await screen(page, 'luyin-empty')
 
-    const record = luyin.getByRole('button', { name: '按下开始录音' })
-    const box = (await record.boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
+    const finger = await press(page, luyin.getByRole('button', { name: '按下开始录音' }))
     await expect(luyin.getByText('松开结束录音')).toBeVisible()
     await screen(page, 'luyin-recording')
-    await page.waitForTimeout(2500)
-    await page.mouse.up()
+    await finger.releaseAfter(2.5)
     await expect(luyin.getByText('按下开始录音')).toBeVisible()
     const voice = luyin.getByRole('button', { name: '录音', exact: true })
     await expect(voice).toBeVisible()
@@ -140,11 +171,14 @@ test.describe('the controls on a page of their own', () => {
   }
 
   test('a held "添加语音" sends an MP3 to the video service and reports the note with its seconds', async ({ page, request }) => {
+    await noteRecorded(page)
     const standin = await open(page, request)
-    await hold(page, page.getByRole('button', { name: '添加语音' }), 2300)
+    await (await press(page, page.getByRole('button', { name: '添加语音' }))).releaseAfter(2.3)
     await expect(page.getByText('上传成功')).toBeVisible()
     const note = page.getByTestId('voice-note')
-    await expect(note).toHaveText(/^2″ http:\/\/127\.0\.0\.1:\d+\/f\/[0-9a-f]+\.mp3$/)
+    // The whole seconds from the press to the release: those recorded, and the recorder's start.
+    await expect(note).toHaveText(/^\d+″ http:\/\/127\.0\.0\.1:\d+\/f\/[0-9a-f]+\.mp3$/)
+    expect(Number((await note.textContent())!.split('″')[0])).toBeGreaterThanOrEqual(2)
 
     const [sign] = await standin.log('upload_sign')
     expect(sign.fields).toEqual({ Action: 'GetVodSignatureV2' })
@@ -199,7 +233,7 @@ test.describe('the controls on a page of their own', () => {
       await standin.inject('vod_upload', { noAnswer: 'hang' })
       await pickPicture(page)
       const dialog = page.getByRole('dialog').filter({ hasText: '上传失败，请重新上传' })
-      await expect(dialog).toBeVisible({ timeout: 5000 })
+      await expect(dialog).toBeVisible()
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
       await expect(page.locator('.tm-upload__overlay')).toHaveText('上传失败')
       await dialog.getByRole('button', { name: '确定' }).click()

@@ -16,7 +16,7 @@ async function relaunch(page: Page, url: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', url)
 }
 
-test('the company dispatches an order to its sub-account, who signs in and sees it', async ({ page, browser, standin, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId }) => {
+test('the company dispatches an order to its sub-account, who signs in and sees it', async ({ page, anotherPhone, standin, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId }) => {
   await allowE2e(page)
   await signInAs(page, 'company')
   await page.goto('/')
@@ -49,7 +49,7 @@ test('the company dispatches an order to its sub-account, who signs in and sees 
   expect(sent.fields).toMatchObject({ orders_id: ORDER, repair_id: '12', repair_order_id: '2103' })
 
   // The sub-account, on a phone of its own, signs in with the SMS code.
-  const phone = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId })
+  const phone = await anotherPhone({ baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale, timezoneId })
   const sub = await phone.newPage()
   await allowE2e(sub)
   await sub.goto('/')
@@ -71,5 +71,4 @@ test('the company dispatches an order to its sub-account, who signs in and sees 
   await expect(subCard).toBeVisible()
   await expect(subCard.getByTestId('fee-row')).toHaveCount(0)
   await screen(sub, 'dispatch-sub-account-home')
-  await phone.close()
 })

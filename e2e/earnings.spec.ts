@@ -67,7 +67,7 @@ test.describe('earnings and information', () => {
     await expect(page.getByTestId('amount')).toHaveText('12.55')
     await screen(page, 'earnings-amount')
     const confirmKey = page.locator('.credits-popup').getByRole('button', { name: '确认' })
-    await expect(confirmKey).toBeEnabled({ timeout: 5000 })
+    await expect(confirmKey).toBeEnabled()
     // Only the last amount of a burst of keys reaches the fee query.
     expect((await standin.log('cash_percent')).map((e) => e.id).at(-1)).toBe('12.55')
     expect((await standin.log('cash_percent')).map((e) => e.id)).not.toContain('12.5')
@@ -89,7 +89,7 @@ test.describe('earnings and information', () => {
     const keyboard = page.locator('.van-number-keyboard')
     for (const key of ['2', '0']) await keyboard.getByRole('button', { name: key, exact: true }).tap()
     const confirmKey = page.locator('.credits-popup').getByRole('button', { name: '确认' })
-    await expect(confirmKey).toBeEnabled({ timeout: 5000 })
+    await expect(confirmKey).toBeEnabled()
     await confirmKey.tap()
     await page.waitForTimeout(200)
     await confirmKey.tap({ force: true }).catch(() => {})

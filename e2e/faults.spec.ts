@@ -99,14 +99,16 @@ const ROWS: Row[] = [
       const keyboard = page.locator('.van-number-keyboard')
       for (const key of ['1', '2']) await keyboard.getByRole('button', { name: key, exact: true }).tap()
       const confirm = page.locator('.credits-popup').getByRole('button', { name: '确认' })
-      await expect(confirm).toBeEnabled({ timeout: 5000 })
+      await expect(confirm).toBeEnabled()
       await confirm.click()
     },
     async kept(_form, page) {
       // A refusal closes the pop-up, as the server's answer was seen; otherwise the pop-up stays
-      // with the amount and a confirm key that takes a tap.
-      await page.waitForTimeout(400)
-      if (!(await page.locator('.credits-popup').isVisible())) return
+      // with the amount and a confirm key that takes a tap. The message seen came in the handling
+      // that closes it: once its slide has ended, the pop-up is either gone or staying.
+      const popup = page.locator('.credits-popup')
+      await expect(popup).not.toHaveClass(/-leave-active/)
+      if (!(await popup.isVisible())) return
       await expect(page.getByTestId('amount')).toHaveText('12')
       await expect(page.locator('.credits-popup').getByRole('button', { name: '确认' })).toBeEnabled()
     },
@@ -246,7 +248,7 @@ for (const row of ROWS) {
         const form = topPage(page)
         if (row.submit) {
           // Let the page's own loads settle before the submit's call is made to fail.
-          await expect(loading(page)).toHaveCount(0, { timeout: 5000 })
+          await expect(loading(page)).toHaveCount(0)
           await standin.inject(row.key, outcome.inject)
           await row.submit(form, page)
           await expect.poll(async () => (await standin.log(row.key)).length).toBeGreaterThan(0)
@@ -254,16 +256,16 @@ for (const row of ROWS) {
 
         // A message seen on screen.
         if (outcome.signsOut) {
-          await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 5000 })
+          await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
         } else if (outcome.says.length > 0) {
           const message = page.locator('.van-toast:visible').filter({ hasText: new RegExp(outcome.says.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) })
-          await expect(message.first()).toBeVisible({ timeout: NET_TIMEOUT_MS + 4000 })
+          await expect(message.first()).toBeVisible()
         }
         // No toast without words, and none of a missing value.
         for (const text of await toastTexts(page)) expect(['', 'undefined', 'null', '[object Object]']).not.toContain(text)
 
         // No indicator left.
-        await expect(loading(page)).toHaveCount(0, { timeout: 4000 })
+        await expect(loading(page)).toHaveCount(0)
         await page.waitForTimeout(300)
         await expect(loading(page)).toHaveCount(0)
 

@@ -37,7 +37,7 @@ test.describe('messages that follow each other', () => {
     await expect(field).toBeVisible()
     await expect(tick).toBeHidden()
     await screen(page, 'feedback-first-message')
-    await expect(tick).toBeVisible({ timeout: 4000 })
+    await expect(tick).toBeVisible()
     await expect(field).toBeHidden()
     await screen(page, 'feedback-second-message')
   })

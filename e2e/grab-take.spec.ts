@@ -162,7 +162,7 @@ test.describe('grab, take and contract', () => {
     await topPage(page).getByPlaceholder('请输入快递单号').fill('SF1')
     await submitTake(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/enterprisesAgreement/index')
-    await expect(page.getByText('请稍候...')).toBeVisible({ timeout: 5000 })
+    await expect(page.getByText('请稍候...')).toBeVisible()
     await screen(page, 'e-contract-waiting')
     await topPage(page).locator('.van-nav-bar__left').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

@@ -131,11 +131,13 @@ test('the pool past its first page: each end of the list appends the next page, 
   const cards = home.getByTestId('home-card')
   await expect(cards).toHaveCount(20)
 
+  // Each end reached appends a page: scroll to the end, then wait for more cards (or the last one).
   const last = home.getByText('池设备45 X1')
   for (let turn = 0; turn < 6 && !(await last.isVisible()); turn++) {
+    const shown = await cards.count()
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await cards.count()) > shown || (await last.isVisible())).toBe(true)
   }
   await expect(last).toBeVisible()
   const total = await cards.count()

@@ -138,11 +138,11 @@ for (const row of ROWS) {
         await open(page, row.under)
         const slow = { ...(row.answer ?? {}), delayMs: SLOW_MS } as Played
         if (!row.ask) await standin.inject(row.key, slow)
-        const answered = page.waitForResponse((r) => r.url().includes(apiPath(row.key) ?? '?'), { timeout: SLOW_MS + 5000 })
+        const answered = page.waitForResponse((r) => r.url().includes(apiPath(row.key) ?? '?'))
         await open(page, row.route)
         if (row.ask) {
           const form = topPage(page)
-          await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 5000 })
+          await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
           await standin.inject(row.key, slow)
           await row.ask(form, page)
           await expect.poll(async () => (await standin.log(row.key)).length).toBeGreaterThan(0)
@@ -150,7 +150,7 @@ for (const row of ROWS) {
         await leaving.leave(page)
         await expect(topPage(page)).toHaveAttribute('data-route', leaving.top(row).split('?')[0])
         // What the page left behind shows before the answer, and goes in its time.
-        await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 3000 })
+        await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
 
         await answered
         // A toast lasts 2000 ms; a late navigation or dialog would come at once.
@@ -173,7 +173,7 @@ test('a success shown over the next page in the same handling still shows', asyn
   )
   await standin.inject('repairRegister', { delayMs: 1500 })
   await topPage(page).getByRole('button', { name: '跳过' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index', { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
   await expect(page.locator('.van-toast:visible').filter({ hasText: '注册成功，请重新登录' })).toBeVisible()
   await screen(page, 'late-registered-over-sign-in')
 })

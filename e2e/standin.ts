@@ -1,5 +1,5 @@
 // The browser tests' handle on the stand-in server: its address and its test controls.
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test'
 import type { ApiKey } from '../src/helper/api/apis'
 import type { Outcome, UpdateAppConfig } from '../server/world'
 import { buildServer } from '../server/app'
@@ -108,7 +108,7 @@ export class StandIn {
 
 /** One stand-in per worker, on a free port with a world of its own, so workers never share records;
  *  each test starts from the seeded world. */
-export const test = base.extend<{ standin: StandIn }, { standinUrl: string }>({
+export const test = base.extend<{ standin: StandIn; anotherPhone: (options: BrowserContextOptions) => Promise<BrowserContext> }, { standinUrl: string }>({
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -131,6 +131,16 @@ export const test = base.extend<{ standin: StandIn }, { standinUrl: string }>({
   ],
   baseURL: async ({ standinUrl }, use) => {
     await use(standinUrl)
+  },
+  // A second phone beside the test's page: closed when the test ends, whether it passed or not.
+  anotherPhone: async ({ browser }, use) => {
+    const opened: BrowserContext[] = []
+    await use(async (options) => {
+      const context = await browser.newContext(options)
+      opened.push(context)
+      return context
+    })
+    await Promise.all(opened.map((c) => c.close()))
   },
 })
 

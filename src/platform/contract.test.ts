@@ -132,11 +132,9 @@ const fake: Subject = {
 
 const route = (path: string): RouteRecord => ({ path, sub: 1, style: { title: path }, load: () => Promise.resolve({}) })
 
-describe.each([
-  ['browser', browser],
-  ['fake', fake],
-])('the %s platform', (_name, subject) => {
-  // The browser's toast and dialog code arrives once the first page is up; these rules hold from then.
+/** The hooks of a group: fake timers, and the browser's toast and dialog code, which arrives once the
+ *  first page is up (the rules hold from then). */
+function onTheScreen() {
   beforeAll(() => loadVantView())
   beforeEach(() => {
     vi.useFakeTimers()
@@ -148,6 +146,13 @@ describe.each([
     vi.useRealTimers()
     vi.unstubAllGlobals()
   })
+}
+
+describe.each([
+  ['browser', browser],
+  ['fake', fake],
+])('the %s platform', (_name, subject) => {
+  onTheScreen()
 
   describe('storage', () => {
     it.each([
@@ -372,5 +377,46 @@ describe.each([
       await vi.advanceTimersByTimeAsync(1)
       expect(errors).toEqual(['timeout'])
     })
+  })
+})
+
+describe("the browser's toasts and loading indicators", () => {
+  onTheScreen()
+
+  /** The texts of every toast and indicator in the page, those fading out included. */
+  const layers = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').map((e) => e.querySelector('.van-toast__text')?.textContent)
+
+  type Step = (f: FeedbackService) => void
+  it.each<[string, Step, Step, string]>([
+    ['a loading indicator whose text changes', (f) => f.showLoading('正在加载...'), (f) => f.showLoading('请稍候...', { mask: true }), '请稍候...'],
+    ['a toast that ends an indicator', (f) => f.showLoading('提交中...', { mask: true }), (f) => f.toast({ title: '提交成功', icon: 'success' }), '提交成功'],
+    ['a toast of a later action', (f) => f.toast({ title: '第一次', icon: 'fail' }), (f) => f.toast({ title: '第二次' }), '第二次'],
+    ['an indicator after a toast', (f) => f.toast({ title: '已保存', icon: 'fail' }), (f) => f.showLoading('加载中...'), '加载中...'],
+  ])('%s is the one layer on the screen: none fades out beside it', async (_case, first, next, text) => {
+    const { feedback, screen } = browser.feedback({})
+    first(feedback)
+    await settle()
+    // A later handling, as the rules see it.
+    await vi.advanceTimersByTimeAsync(500)
+    next(feedback)
+    await settle()
+    expect(layers()).toEqual([text])
+    // Nothing of the one before stays: the icon and the mask are the new one's.
+    const shown = document.querySelector('.van-toast')!
+    expect(shown.querySelector('.van-icon-fail, .van-icon-close')).toBeNull()
+    expect(screen.loading()?.mask ?? false).toBe(text === '请稍候...')
+  })
+
+  it('goes once the last one has closed, and the next opens afresh', async () => {
+    const { feedback } = browser.feedback({})
+    feedback.showLoading('加载中...')
+    await settle()
+    feedback.hideLoading()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(layers()).toEqual([])
+    feedback.toast({ title: '网络连接异常,请稍后重试' })
+    await settle()
+    expect(layers()).toEqual(['网络连接异常,请稍后重试'])
   })
 })

@@ -1,7 +1,7 @@
 // Vant's look for the feedback rules: its own chunk, since the first page shows no toast or dialog.
 
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { FeedbackView } from './feedback'
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast, type ToastOptions as VantToastOptions, type ToastWrapperInstance } from 'vant'
+import type { FeedbackView, Shown } from './feedback'
 import type { DialogOptions, DialogResult, ToastOptions } from './types'
 
 const TOAST_ICON: Record<string, string | undefined> = {
@@ -11,28 +11,64 @@ const TOAST_ICON: Record<string, string | undefined> = {
   success: 'success',
 }
 
+/** Everything a toast or an indicator sets, every time: a layer taken over keeps nothing of the last one. */
+type LayerOptions = Required<Pick<VantToastOptions, 'type' | 'message' | 'position' | 'forbidClick' | 'className'>> &
+  Pick<VantToastOptions, 'icon' | 'iconSize' | 'wordBreak'>
+
+/**
+ * The one layer the toasts and loading indicators share. The rules show one at a time, closing the
+ * showing one before the next; but a closed toast fades out for a while, and a new one of its own
+ * would stand beside it (a loading indicator whose text changes would be two). The next one takes
+ * the layer over instead, fading or not; Vant removes the layer once the last one has faded out.
+ */
+function toastLayer() {
+  let layer: ToastWrapperInstance | null = null
+  let showing = 0
+  return (o: LayerOptions): Shown => {
+    const options = { duration: 0, ...o }
+    if (layer && !layer.$.isUnmounted) layer.open(options)
+    else layer = showToast(options)
+    const own = layer
+    const shown = ++showing
+    return {
+      // A handle of one taken over no longer closes the layer.
+      close: () => {
+        if (shown === showing) own.close()
+      },
+    }
+  }
+}
+
 /** Vant's look for what the feedback rules decide; the rules end each toast themselves. */
 export function createVantFeedbackView(): FeedbackView {
   allowMultipleToast(true)
+  const show = toastLayer()
   return {
     toast(o: ToastOptions) {
       const loading = o.icon === 'loading' && !o.image
-      const instance = showToast({
-        message: o.title,
+      return show({
         type: loading ? 'loading' : 'text',
+        message: o.title,
         icon: o.image ?? (loading ? undefined : TOAST_ICON[o.icon ?? 'none']),
-        ...(o.image ? { iconSize: 40 } : {}),
+        iconSize: o.image ? 40 : undefined,
         position: o.position === 'middle' ? 'middle' : (o.position ?? 'bottom'),
-        duration: 0,
         wordBreak: 'break-word',
+        forbidClick: false,
         className: 'feedback-pass',
       })
-      return { close: () => instance.close() }
     },
     loading(title: string, mask: boolean) {
-      // Unmasked, taps pass through the indicator to the page (and to a dialog shown over it).
-      const instance = showLoadingToast({ message: title, duration: 0, forbidClick: mask, ...(mask ? {} : { className: 'feedback-pass' }) })
-      return { close: () => instance.close() }
+      return show({
+        type: 'loading',
+        message: title,
+        icon: undefined,
+        iconSize: undefined,
+        position: 'middle',
+        wordBreak: undefined,
+        forbidClick: mask,
+        // Unmasked, taps pass through the indicator to the page (and to a dialog shown over it).
+        className: mask ? '' : 'feedback-pass',
+      })
     },
     dialog(o: DialogOptions, answer: (result: DialogResult) => void) {
       let open = true

@@ -65,6 +65,10 @@ export const sentTo = (p: TestPlatform, path: string) => p.network.requests.filt
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
+/** Waits until `check` passes, for what takes real time (a module that loads): vi.waitFor's own limit
+ *  of 1 s is a busy machine's ordinary pause, so this one only guards against a hang, below the test's. */
+export const waitFor = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 30_000, interval: 5 })
+
 export const routes = (p: TestPlatform) => p.stack.pages.map((e) => e.route)
 
 /** Answers the oldest open dialog; under fake timers the clock gives the fake's real tick. */

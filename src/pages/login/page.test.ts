@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, type TestPlatform } from '@/test/platform'
+import { answerByPath, flush, routes, sentFields, sentPath, setupPlatform, waitFor, type TestPlatform } from '@/test/platform'
 import SparkMD5 from 'spark-md5'
 import { createFakeWeChat } from '@/platform/fake'
 import { globalData } from '@/app'
@@ -390,7 +390,7 @@ describe('the hash code of the code request, loaded on first use', () => {
       return original()
     })
     // A fresh page module, so its hash code is not loaded yet.
-    const { setupPlatform: setup, flush: flushTasks } = await import('@/test/platform')
+    const { setupPlatform: setup } = await import('@/test/platform')
     const { createLoginPage: create } = await import('./page')
     const p = setup({ storage: { phone_loginlistdata2: [] } })
     await p.stack.relaunch('pages/login/index')
@@ -399,8 +399,8 @@ describe('the hash code of the code request, loaded on first use', () => {
     first.onPhoneInput('13800000001')
     first.state.agreed = true
     first.getCode()
-    await flushTasks()
-    expect(p.feedback.toasts()).toEqual(['网络连接异常,请稍后重试'])
+    // The refused load settles once the module runner has answered: real time, not a fixed tick.
+    await waitFor(() => expect(p.feedback.toasts()).toEqual(['网络连接异常,请稍后重试']))
     expect(p.network.requests).toEqual([])
 
     reachable = true
@@ -408,7 +408,7 @@ describe('the hash code of the code request, loaded on first use', () => {
     again.onPhoneInput('13800000001')
     again.state.agreed = true
     again.getCode()
-    await vi.waitFor(() => expect(p.network.requests).toHaveLength(1))
+    await waitFor(() => expect(p.network.requests).toHaveLength(1))
     expect(p.network.requests[0].url).toContain('/user/api/send_code')
     first.onUnload()
     again.onUnload()

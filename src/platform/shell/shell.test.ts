@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
@@ -60,9 +60,6 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
 })
-
-// The bar measures itself again up to 300 ms after mounting; let that end while the window exists.
-afterAll(() => new Promise((r) => setTimeout(r, 400)))
 
 describe('window shell', () => {
   it('loads a page after its screen has registered its handlers, and shows only the top page', async () => {
