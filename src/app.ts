@@ -70,8 +70,8 @@ export function isNewerVersion(installed: string, announced: string): boolean {
   return false
 }
 
-export const UPDATE_TITLE = '应用更新'
-export const UPDATE_TEXT = '亲爱的用户，为了提供更好的使用体验，我们进行了系统升级。请立即完成更新升级，否则将无法正常使用APP。感谢您的配合与支持！'
+const UPDATE_TITLE = '应用更新'
+const UPDATE_TEXT = '亲爱的用户，为了提供更好的使用体验，我们进行了系统升级。请立即完成更新升级，否则将无法正常使用APP。感谢您的配合与支持！'
 
 /** The update dialog: one red button, no cancel. */
 export const UPDATE_DIALOG = { title: UPDATE_TITLE, content: UPDATE_TEXT, confirmText: '立即更新', confirmColor: '#ee6666', showCancel: false } as const
@@ -103,7 +103,7 @@ export function announcesNewer(info: VersionInfo): boolean {
 }
 
 /** Asks for the newest version of this platform; gives it when it is newer than the installed one. */
-export async function fetchNewerVersion(os: 'android' | 'ios'): Promise<VersionInfo | null> {
+async function fetchNewerVersion(os: 'android' | 'ios'): Promise<VersionInfo | null> {
   const info = await fetchVersionInfo(os)
   return info && announcesNewer(info) ? info : null
 }
@@ -116,7 +116,7 @@ export async function askToUpdate(): Promise<boolean> {
   return answer.confirm
 }
 
-export const progressText = (percent: number) => `正在更新...已下载${percent}%`
+const progressText = (percent: number) => `正在更新...已下载${percent}%`
 
 /** Packages and browser offers come only from https addresses. */
 export const isHttpsAddress = (address: unknown): address is string => typeof address === 'string' && /^https:\/\//i.test(address)
@@ -141,7 +141,7 @@ export async function downloadAndInstall(downloadUrl: unknown): Promise<void> {
   else console.log('install fail..1.')
 }
 
-export function appStoreAddress(listing: string = STORE_LISTING): string {
+function appStoreAddress(listing: string = STORE_LISTING): string {
   return `itms-apps://itunes.apple.com/app/id${listing}`
 }
 
@@ -154,14 +154,14 @@ export function openStoreListing(): void {
   }
 }
 
-export async function update_app(): Promise<void> {
+async function update_app(): Promise<void> {
   const info = await fetchNewerVersion('android')
   if (!info) return
   globalData.updateflag = true
   if (await askToUpdate()) await downloadAndInstall(info.downloadUrl ?? '')
 }
 
-export async function iosUpdate_app(): Promise<void> {
+async function iosUpdate_app(): Promise<void> {
   const info = await fetchNewerVersion('ios')
   if (!info) return
   globalData.updateflag = true

@@ -155,7 +155,7 @@ export const loadVantView = onFirstUse(() => import('./feedback-vant').then((m) 
 
 // ---------------------------------------------------------------- runtime
 
-export function platformFromUserAgent(ua: string): PlatformName {
+function platformFromUserAgent(ua: string): PlatformName {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return 'web'

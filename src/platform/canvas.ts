@@ -54,7 +54,7 @@ export interface Painter {
 }
 
 /** A context that records calls and hands each batch to `flush` on draw. */
-export function recordingContext(flush: (ops: CanvasOp[], keep: boolean) => Promise<void>): DrawingContext {
+function recordingContext(flush: (ops: CanvasOp[], keep: boolean) => Promise<void>): DrawingContext {
   let ops: CanvasOp[] = []
   const add = (op: CanvasOp) => void ops.push(op)
   return {

@@ -42,7 +42,7 @@ export function answerNetwork(network: NetworkService, askers: Askers): void {
 }
 
 /** The position fix and the question whether location services are on. */
-export function answerLocation(location: LocationService, askers: Askers): void {
+function answerLocation(location: LocationService, askers: Askers): void {
   const getLocation = location.getLocation.bind(location)
   const servicesEnabled = location.servicesEnabled.bind(location)
   location.getLocation = (type) => answerOf(askers, () => getLocation(type))
@@ -50,7 +50,7 @@ export function answerLocation(location: LocationService, askers: Askers): void 
 }
 
 /** Every report of the cloud upload kit, and its request for a signature, come for the page that started the upload. */
-export function answerVod(vod: VodUploader, askers: Askers): void {
+function answerVod(vod: VodUploader, askers: Askers): void {
   const start = vod.start.bind(vod)
   vod.start = (options) => {
     const asker = askers.asker()

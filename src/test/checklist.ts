@@ -15,7 +15,7 @@ export const DEVICE_TEMPLATE = '/repair/api/getDeviceFlow/501'
 export const ANSWERS = '/device/flowData/api/getFlowDataByOrderId/1016'
 export const QUERY = { orders_id: 1016, repair_order_id: 2016, needs_orders_id: 3016, service_type: 5, orders_status: 350, repair_order_status: 121, take_order_type: 2, device_id: 501, status: 'edit' }
 
-export const line = (lineId: number, flowName: string) => ({ lineId, flowName, value: `v${lineId}` })
+const line = (lineId: number, flowName: string) => ({ lineId, flowName, value: `v${lineId}` })
 export const TEMPLATE = { isSourceType: 1, lines: [line(1, '检查导联线'), line(2, '校验血压'), line(3, '清洁外壳')] }
 const answer = (bool1: boolean, bool2: boolean, str1: string | null = null) => ({ bool1, bool2, str1 })
 

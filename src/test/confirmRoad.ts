@@ -7,7 +7,7 @@ import { createConfirmServicePage } from '@/pages/confirmService/page'
 import { createSignPage } from '@/pages/sign/page'
 import { createServiceFinishPage } from '@/pages/serviceFinish/page'
 
-export const PATHS = {
+const PATHS = {
   status: '/repairOrders/api/get_repair_order_status',
   send: '/user/api/send_auth_code',
   check: '/user/api/check_auth_code',

@@ -61,7 +61,7 @@ export function order(fields: Record<string, unknown> = {}): Record<string, unkn
 }
 
 /** The board's DetailQuery of the order above, as texts (a state without the permission notice). */
-export const QUERY = {
+const QUERY = {
   repair_order_id: '2005',
   needs_orders_id: '3005',
   orders_id: '1005',

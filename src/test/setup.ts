@@ -17,6 +17,7 @@ afterEach(() => {
 })
 enableAutoUnmount(afterEach)
 
-// The client loads its answers' decoders beside the first request; in a test they are there already,
-// so an answer settles within the same few ticks a test waits for.
+// A request goes out once the answers' decoders have arrived; in a test they are there before it
+// starts, so an answer settles within the same few ticks a test waits for (decoders.test.ts is the
+// suite without them).
 await import('@/helper/api/api').then((m) => m.loadDecoders())

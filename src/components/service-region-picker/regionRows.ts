@@ -10,8 +10,8 @@ import { check, type Check } from '@/helper/forms'
 import type { RegionChoice, RegionRow, RegionRowsState } from './types'
 
 export const COVER = 'cover'
-export const DUPLICATE_REGION = '区域重复请重新选择'
-export const NO_REGION = '请填写覆盖范围'
+const DUPLICATE_REGION = '区域重复请重新选择'
+const NO_REGION = '请填写覆盖范围'
 
 const FIRST = (): number[] => [0, 0, 0]
 

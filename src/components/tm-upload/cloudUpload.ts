@@ -5,15 +5,15 @@ import { platform, type VodUploadTask } from '@/platform'
 import { getToken, upload_sign } from '@/helper/api/api'
 import { modalShowLoading, modalToast } from '@/helper/utils'
 
-export const UPLOADING_TEXT = '正在上传...'
-export const UPLOADED_TEXT = '上传成功'
-export const UPLOAD_FAILED_TEXT = '上传失败，请重新上传'
+const UPLOADING_TEXT = '正在上传...'
+const UPLOADED_TEXT = '上传成功'
+const UPLOAD_FAILED_TEXT = '上传失败，请重新上传'
 
 /**
  * The signature the kit asks for: a plain JSON POST (no envelope) to `upload_sign`, with the login
  * token as a bearer header unless `bearer` is false. No `data` in the answer, or no answer: null.
  */
-export async function requestUploadSignature(bearer = true): Promise<string | null> {
+async function requestUploadSignature(bearer = true): Promise<string | null> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (bearer) headers.Authorization = `Bearer ${getToken()}`
   const answer = await platform().network.request<{ data?: unknown } | null>({
@@ -28,7 +28,7 @@ export async function requestUploadSignature(bearer = true): Promise<string | nu
 }
 
 /** "app" and the time to the whole second, in milliseconds: uploads of one second share it. */
-export const mediaName = (now = Date.now()): string => `app${Math.floor(now / 1000) * 1000}`
+const mediaName = (now = Date.now()): string => `app${Math.floor(now / 1000) * 1000}`
 
 export interface CloudUploadEvents {
   /** The file's address, once it is stored. */

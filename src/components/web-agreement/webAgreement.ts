@@ -7,7 +7,7 @@ import { webViewTarget } from '@/platform/webview'
 import { LOADING_TEXTS, createLoadingTexts } from '@/helper/utils/loadingTexts'
 
 /** Shown in place of the web page when the web view rule refuses the server's address. */
-export const REFUSED_ADDRESS_TEXT = '页面地址无效，无法打开'
+const REFUSED_ADDRESS_TEXT = '页面地址无效，无法打开'
 
 /**
  * Puts a server-given address into a framed page's state: the frame's address when the web view

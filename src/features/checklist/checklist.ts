@@ -34,10 +34,10 @@ export interface FlowDataEntry {
 }
 
 /** The template's lines, unticked and without findings. */
-export const templateLines = (template: FlowTemplate | null): ChecklistLine[] => (template?.lines ?? []).map((l) => ({ ...l, checked: [], finding: null }))
+const templateLines = (template: FlowTemplate | null): ChecklistLine[] => (template?.lines ?? []).map((l) => ({ ...l, checked: [], finding: null }))
 
 /** Fills ticks and findings from the stored answers, by position; lines without an answer stay empty. */
-export function applyAnswers(lines: ChecklistLine[], answers: readonly (FlowAnswer | null)[]): void {
+function applyAnswers(lines: ChecklistLine[], answers: readonly (FlowAnswer | null)[]): void {
   lines.forEach((line, i) => {
     line.checked = []
     const a = answers[i]

@@ -15,13 +15,13 @@ import type { CompanyRegistration } from '@/types/registration'
 export type CompanyKind = 'company' | 'manufacturer'
 
 /** What the date fields show before a day is picked; the value stays "" until then. */
-export const DATE_SHOWN = '1999-01-01'
+const DATE_SHOWN = '1999-01-01'
 /** The term end's upper bound once a start has been picked. */
-export const TERM_END_LAST = '2100-1-23'
+const TERM_END_LAST = '2100-1-23'
 
-export const NOT_AGREED = '请同意协议'
-export const REGISTERED_TITLE = '注册成功'
-export const REGISTERED_TEXT = '注册成功，待平台审核'
+const NOT_AGREED = '请同意协议'
+const REGISTERED_TITLE = '注册成功'
+const REGISTERED_TEXT = '注册成功，待平台审核'
 
 export type DateField = 'established' | 'termStart' | 'termEnd'
 

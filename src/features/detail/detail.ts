@@ -38,8 +38,8 @@ import type { CertifiedCompany } from '@/helper/api/answers/account'
 import type { DetailOrder, HistoryRecord, Id, SparePartRow, Value } from '@/helper/api/answers/orders'
 import type { MediaItem, VoiceNote } from '@/helper/api/answers/media'
 
-export const PERMISSION_NOTICE = '该页面会获取定位和拍摄权限，用于签到和拍摄维修现场照片及视频上传'
-export const COMPLETION_TEXT =
+const PERMISSION_NOTICE = '该页面会获取定位和拍摄权限，用于签到和拍摄维修现场照片及视频上传'
+const COMPLETION_TEXT =
   '确认后您将无法再次修改维修信息，请再次确认所有录入信息准确无误，完成后请尽快联系医院验收，避免影响结款周期'
 export const COMPANY_NOTE = '如果用企业主体接单，完成订单后与企业结算， 订单收益将转入企业账户'
 

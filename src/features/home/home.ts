@@ -10,10 +10,10 @@ import { sameNumber, toLink } from '@/helper/utils'
 export const TAB_STATES = [100, 110] as const
 export type TabState = (typeof TAB_STATES)[number]
 export const PAGE_SIZE = 20
-export const COUNT_FROM = 10
+const COUNT_FROM = 10
 
 export const SWITCH_ON_IMG = '/static/homes/switch-on.svg'
-export const SWITCH_OFF_IMG = '/static/homes/switch-off.svg'
+const SWITCH_OFF_IMG = '/static/homes/switch-off.svg'
 
 /** One row of the pool, with its media read once. */
 export type HomeRow = Record<string, unknown> & { media: OlderMedia }

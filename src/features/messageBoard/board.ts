@@ -26,12 +26,12 @@ export const QUOTE_BOARD: BoardConfig = { read: 'readQuoteContent', add: 'addQuo
 const OWN_SIDE = 'r'
 
 /** Each pull-down indicator stops this long after it began, whatever the answer. */
-export const REFRESH_MS = 1000
+const REFRESH_MS = 1000
 /** The scroll to the newest message, after a load and after a send. */
-export const LOAD_SCROLL_MS = 200
-export const SEND_SCROLL_MS = 500
+const LOAD_SCROLL_MS = 200
+const SEND_SCROLL_MS = 500
 
-export const AVATARS = {
+const AVATARS = {
   a: '/static/board/expert.svg',
   c: '/static/board/customer.svg',
   r: '/static/board/engineer.svg',

@@ -10,10 +10,10 @@ import type { DateTimePick } from '@/components/date-time-picker/types'
 import { FINISH_EARLY_TEXT, missingTime, openBoard, readyTime, type PickedSeconds } from '@/features/timeForm/timeForm'
 import { PART_PHOTOS, PART_SOURCE_LABELS, PART_STATUS_LABELS, newPart, sentPart, type FormPart, type SentQuotePart } from './quote'
 
-export const TOO_MANY_PHOTOS_TEXT = '最多三张图片'
-export const QUOTED_TEXT = '操作成功'
+const TOO_MANY_PHOTOS_TEXT = '最多三张图片'
+const QUOTED_TEXT = '操作成功'
 /** The success indicator stays this long while the board is pushed. */
-export const QUOTED_LOADING_MS = 2000
+const QUOTED_LOADING_MS = 2000
 
 export type Signatory = 'COMPANY' | 'PERSONAL'
 
@@ -43,7 +43,7 @@ export type QuoteRequest = Omit<QuoteForm, 'newform' | 'spareField1'> & { newfor
 export const hasFirstPart = (form: QuoteForm): form is QuoteForm & { newform: FormPart } => 'partName' in form.newform
 
 /** The settlement fee note: P percent and the divisor 1 + fraction, as plain double arithmetic. */
-export function feeNote(fraction: number): string {
+function feeNote(fraction: number): string {
   return `报价费用均需包含${fraction * 100}%灵活用工结算费，银行卡提现到账金额=报价总金额/${1 + fraction}，请确认报价金额已包含此项费用。`
 }
 
@@ -58,7 +58,7 @@ const partChecks = (part: FormPart): Check[] => [
 ]
 
 /** Further parts first, the first part last (and again as `newform`); choices as their numbers. */
-export function quoteRequest(form: QuoteForm): QuoteRequest {
+function quoteRequest(form: QuoteForm): QuoteRequest {
   const copy = JSON.parse(JSON.stringify(form)) as QuoteForm
   const further = copy.spareField1.map(sentPart)
   if (hasFirstPart(copy)) {

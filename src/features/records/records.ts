@@ -8,15 +8,15 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { CertificationState, numGt, numIn, numLe, numNe } from '@/helper/orders'
 import type { QuoteRecord } from '@/helper/api/answers/orders'
 
-export const PAGE_SIZE = 10
-export const POLL_MS = 10000
-export const CERTIFICATION_FAILED_NOTICE = '亲爱的用户，银行卡相关信息审核失败，请完善银行卡信息，您便可参与平台接单'
+const PAGE_SIZE = 10
+const POLL_MS = 10000
+const CERTIFICATION_FAILED_NOTICE = '亲爱的用户，银行卡相关信息审核失败，请完善银行卡信息，您便可参与平台接单'
 const IDENTITY_PAGE = '/pages/bankMenu/index'
 
 /** Labels of a grab's or a quote's state; other values show none. */
 const QUOTE_STATUS: Readonly<Record<string, string>> = { '20': '报价中', '30': '报价中', '40': '已采纳', '50': '未采纳', '-10': '已取消' }
 
-export function quoteStatusLabel(value: unknown): string {
+function quoteStatusLabel(value: unknown): string {
   const key = asText(value)
   return Object.prototype.hasOwnProperty.call(QUOTE_STATUS, key) ? QUOTE_STATUS[key] : ''
 }

@@ -35,7 +35,7 @@ export function shapeDaily<T extends { deviceStatus: unknown }>(list: readonly T
 export const timelineTime = (seconds: Scalar): string => formatTime(seconds)
 
 /** The order information block shows unless the detail the report came from is open for grabbing. */
-export const showsOrderInfo = (queryOrdersStatus: unknown): boolean => numNe(queryOrdersStatus, OrdersStatus.OpenForGrab)
+const showsOrderInfo = (queryOrdersStatus: unknown): boolean => numNe(queryOrdersStatus, OrdersStatus.OpenForGrab)
 
 /** "维修" for a repair, else the report's own word ("备件" or "保养"). */
 export const serviceKindText = (serviceType: unknown, otherwise: string): string => (sameNumber(serviceType, ServiceType.Repair) ? '维修' : otherwise)

@@ -33,16 +33,16 @@ export interface DailyLogEntry {
   deviceStatus: DeviceState | ''
 }
 
-export const MAX_TRAVEL_HOURS = 240
-export const SAME_DAY_TEXT = '时间范围必须在同一天内'
-export const TRAVEL_ABOVE_TEXT = '路途时间不能超过240（小时）'
-export const TRAVEL_BELOW_TEXT = '路途时间不能小于0（小时）'
+const MAX_TRAVEL_HOURS = 240
+const SAME_DAY_TEXT = '时间范围必须在同一天内'
+const TRAVEL_ABOVE_TEXT = '路途时间不能超过240（小时）'
+const TRAVEL_BELOW_TEXT = '路途时间不能小于0（小时）'
 
 const HOUR_MS = 3_600_000
 const LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
 
 /** A local date-and-time text ("YYYY-MM-DD hh:mm[:ss]") as a local moment, or null. */
-export function parseLocal(text: unknown): Date | null {
+function parseLocal(text: unknown): Date | null {
   const m = LOCAL.exec(asText(text).trim())
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0))
@@ -87,7 +87,7 @@ export function newEntry(): DailyLogEntry {
 }
 
 /** An entry of the `get_daily` answer, with its working range pair. */
-export function loadedEntry(record: DailyRecord): DailyLogEntry {
+function loadedEntry(record: DailyRecord): DailyLogEntry {
   const { startTime, endTime } = record
   const state = toNumber(record.deviceStatus)
   return {

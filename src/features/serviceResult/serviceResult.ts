@@ -31,7 +31,7 @@ export const pictureLists = (record: ServiceResultRecord | null): PictureLists =
   record ? { bad_parts_pics: record.bad_parts_pics, new_parts_pics: record.new_parts_pics, new_bad_parts_pics: record.new_bad_parts_pics, desc_pics: record.desc_pics } : emptyLists()
 
 /** The saved choice and text; a record without a result has neither. */
-export function savedResult(record: ServiceResultRecord | null): { spare_field1: string; service_result: string } {
+function savedResult(record: ServiceResultRecord | null): { spare_field1: string; service_result: string } {
   if (!record || record.service_result === '') return { spare_field1: '', service_result: '' }
   return { spare_field1: record.spare_field1, service_result: record.service_result }
 }
@@ -47,7 +47,7 @@ export interface ResultForm {
 }
 
 /** Choosing a result: its own text, or an empty text to write for "其他结果". */
-export function chooseResult(form: ResultForm, value: string): void {
+function chooseResult(form: ResultForm, value: string): void {
   const choice = RESULT_CHOICES.find((c) => c.value === value)
   if (!choice) return
   form.spare_field1 = choice.value

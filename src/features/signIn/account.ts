@@ -6,7 +6,7 @@ import { modalToast, storage } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 
 /** A sign-in whose keys the phone's store refused (a full storage). */
-export const STORAGE_FULL_TEXT = '登录失败,手机存储空间不足'
+const STORAGE_FULL_TEXT = '登录失败,手机存储空间不足'
 
 const ACCOUNT_KEYS = [StorageKeys.token, StorageKeys.tokens, StorageKeys.login_name, StorageKeys.login_phone, StorageKeys.user_type, StorageKeys.pid] as const
 

@@ -5,7 +5,7 @@ import { formatNumber, sameNumber } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import type { SolutionRecord } from '@/helper/api/answers/steps'
 
-export const SOLVE_TYPES = [
+const SOLVE_TYPES = [
   { label: '换件', value: '1' },
   { label: '维修', value: '2' },
   { label: '保养', value: '3' },
@@ -31,10 +31,10 @@ export interface ShownPart {
 /** Both pages are worded "维保方案" for a maintenance-kind order. */
 export const isMaintenanceWording = (query: PageQuery) => query.service_type === '2'
 
-export const solveTypeOf = (value: unknown): SolveType =>
+const solveTypeOf = (value: unknown): SolveType =>
   SOLVE_TYPES.find((t) => sameNumber(t.value, value) || t.value === value) ?? DEFAULT_SOLVE_TYPE
 
-export function readSolution(record: SolutionRecord | null) {
+function readSolution(record: SolutionRecord | null) {
   return {
     text: record?.solution ?? '',
     solveType: solveTypeOf(record?.solve_type),

@@ -6,7 +6,7 @@ import { modalToast, pageStack } from '@/helper/utils'
 import { BOARD_PAGE } from '@/routes'
 import type { DateTimePick } from '@/components/date-time-picker/types'
 
-export const MISSING_TIME_TEXT = '没有填写必填项'
+const MISSING_TIME_TEXT = '没有填写必填项'
 /** The grab form and the quotation form refuse a finish time that is not after the arrival. */
 export const FINISH_EARLY_TEXT = '完成时间应大于维修时间'
 

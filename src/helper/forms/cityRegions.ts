@@ -7,7 +7,7 @@ export const MAX_DEVICE_TYPES = 6
 export const MAX_REGIONS = 5
 export const WHOLE_COUNTRY = '全国'
 /** What the server takes for the whole country. */
-export const WHOLE_COUNTRY_SENT = 'ALL'
+const WHOLE_COUNTRY_SENT = 'ALL'
 
 export interface RegionAction {
   name: string

@@ -14,7 +14,7 @@ export interface Check {
 }
 
 /** Each failure toast shows at the bottom for 2000 ms. */
-export const CHECK_TOAST_MS = 2000
+const CHECK_TOAST_MS = 2000
 
 export const check = (fails: Check['fails'], message: string): Check => ({ fails, message })
 
@@ -48,7 +48,7 @@ export function passes(checks: readonly Check[]): boolean {
 // ---------------------------------------------------------------- mobile numbers
 
 /** 11 digits: 1, then 3 to 9, then nine digits. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 export const PHONE_EMPTY = '手机号不能为空！'
 export const PHONE_FORMAT = '手机号格式不正确！'

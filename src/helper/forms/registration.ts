@@ -54,7 +54,7 @@ export const DATE_MIN = '1970-01-01'
 export const today = (): string => timestampToDate(Date.now())
 
 /** A "YYYY-MM-DD" (or "YYYY-M-D") text as the picker's column values. */
-export function dateColumns(text: string): string[] {
+function dateColumns(text: string): string[] {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
   if (!m) return []
   return [m[1], m[2].padStart(2, '0'), m[3].padStart(2, '0')]

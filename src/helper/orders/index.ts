@@ -102,7 +102,7 @@ export const ServiceType = { Repair: 1, SparePart: 3, Maintenance: 5 } as const
 export const WorkflowCode = { SignIn: 100, Device: 110, Cause: 120, Solution: 130, Result: 160 } as const
 
 /** `contractStatus` of a company order's contract, by its name after "企业合同:". */
-export const CONTRACT_STATUS_NAMES: Readonly<Record<number, string>> = {
+const CONTRACT_STATUS_NAMES: Readonly<Record<number, string>> = {
   10: '草稿',
   20: '签署中',
   27: '邮寄中',
@@ -118,11 +118,11 @@ export const contractStatusName = (value: unknown): string => {
 }
 
 /** `take_order_type` of an order the back office handles. */
-export const BACK_OFFICE_ORDER = 2
+const BACK_OFFICE_ORDER = 2
 export const isBackOfficeOrder = (takeOrderType: unknown) => sameNumber(takeOrderType, BACK_OFFICE_ORDER)
 
 /** `contentStatus` of an order (or quote) with a message not yet read. */
-export const UNREAD_MESSAGE = 20
+const UNREAD_MESSAGE = 20
 export const hasUnreadMessage = (contentStatus: unknown) => sameNumber(contentStatus, UNREAD_MESSAGE)
 
 /** `isAssign` of the centre data: identity and bank data. Only 0 blocks the order entry. */
@@ -188,10 +188,10 @@ export function detailMedia(detail: Partial<DetailOrder> | null | undefined): De
 // ---------------------------------------------------------------- steps
 
 /** Open while `created_at` is null or absent. */
-export const isStepOpen = (step: OrderStep) => step.created_at === null || step.created_at === undefined
+const isStepOpen = (step: OrderStep) => step.created_at === null || step.created_at === undefined
 
 /** Dated: a non-empty date text (the completion test). The server never sends "", but "" is not a date. */
-export const isStepDated = (step: OrderStep) => typeof step.created_at === 'string' && step.created_at !== ''
+const isStepDated = (step: OrderStep) => typeof step.created_at === 'string' && step.created_at !== ''
 
 /** Index of the current step (the first open one), or -1 when every step is done. */
 export const currentStepIndex = (steps: readonly OrderStep[]) => steps.findIndex(isStepOpen)
@@ -359,9 +359,9 @@ export function takeQuery(query: OpeningQuery, detail: Partial<DetailOrder>): Ta
 
 // ---------------------------------------------------------------- framework agreement gate
 
-export const SIGNING_PAGE = '/pages/frameworkCompleted/index'
-export const CONTRACT_PAGE = '/pages/platformCooperationAgreement/index'
-export const EXPIRY_NOTICE = '亲爱的用户，框架协议签署已过期，请重新签署'
+const SIGNING_PAGE = '/pages/frameworkCompleted/index'
+const CONTRACT_PAGE = '/pages/platformCooperationAgreement/index'
+const EXPIRY_NOTICE = '亲爱的用户，框架协议签署已过期，请重新签署'
 
 export type AgreementVerdict = 'expired' | 'contract' | 'signing' | 'pass'
 

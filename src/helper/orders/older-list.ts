@@ -26,7 +26,7 @@ export interface SearchHistoryEntry {
   id: number
 }
 
-export const HISTORY_SIZE = 5
+const HISTORY_SIZE = 5
 
 /** A history entry as stored: a record with a text keyword; `id` reads as 0 when it is no number. */
 const asHistoryEntry: Shape<SearchHistoryEntry> = (e) => {

@@ -8,10 +8,10 @@ import { isReadOnlyState } from './index'
 import type { PageName } from '@/routes'
 
 /** The text of the view page's button on a done or closed order: a blank, so no word shows. */
-export const READ_ONLY_BUTTON_TEXT = ' '
+const READ_ONLY_BUTTON_TEXT = ' '
 
 /** The input page was opened by the step's view page (its query carries `from`). */
-export function cameFromView(query: PageQuery | null | undefined): boolean {
+function cameFromView(query: PageQuery | null | undefined): boolean {
   const from = query?.from
   return from !== undefined && from !== ''
 }

@@ -7,7 +7,7 @@ import { asText, isNoValue, readJson } from '@/helper/utils'
 import { formatTimeYmd } from '@/helper/utils/common/time'
 
 /** The text an account without a legal name on record carries as its name. */
-export const NO_LEGAL_NAME = '未实名'
+const NO_LEGAL_NAME = '未实名'
 
 /**
  * A field of the account's records as text, where the forms stored "null", "undefined" or '""' for
@@ -76,7 +76,7 @@ export function firstPicture(value: unknown): string {
 }
 
 /** A stored time: Unix seconds (up to ten digits) or milliseconds (thirteen); anything else is none. */
-export function profileDate(value: unknown): Date | null {
+function profileDate(value: unknown): Date | null {
   const t = asTextBlankingNull(value).trim()
   if (!/^\d{1,13}$/.test(t)) return null
   const n = Number(t)
@@ -143,7 +143,7 @@ export function regionParts(value: unknown): string[][] {
  * An identity number as the certification forms check it: 18 characters, 6 digits, a year 18xx to
  * 20xx, a month 0x or 10 to 12, a day [0-2]x, 30 or 31, 3 digits, and a digit or X. No check digit.
  */
-export const ID_NUMBER_PATTERN = /^\d{6}(18|19|20)\d{2}(0\d|10|11|12)([0-2]\d|30|31)\d{3}[0-9Xx]$/
+const ID_NUMBER_PATTERN = /^\d{6}(18|19|20)\d{2}(0\d|10|11|12)([0-2]\d|30|31)\d{3}[0-9Xx]$/
 
 export const isIdNumber = (value: unknown): boolean => typeof value === 'string' && ID_NUMBER_PATTERN.test(value)
 

@@ -109,7 +109,7 @@ export const pageStack = {
  * `fn` asks of the stack, the title bar and the feedback does nothing (a delayed "back" after a
  * success, a refresh stopped later). Returns the cancel.
  */
-export function later(ms: number, fn: () => void): () => void {
+function later(ms: number, fn: () => void): () => void {
   return platform().stack.later(ms, fn)
 }
 

@@ -9,10 +9,10 @@ import type { DateTimePick } from '@/components/date-time-picker/types'
 import type { PageQuery } from '@/platform'
 import { FINISH_EARLY_TEXT, arrivalHandlers, fromPick, missingTime, openBoard, type PickedSeconds } from '@/features/timeForm/timeForm'
 
-export const GRAB_SENT_TEXT = '请留意手机短信，抢单成功后，平台会通过短信通知您'
+const GRAB_SENT_TEXT = '请留意手机短信，抢单成功后，平台会通过短信通知您'
 
 /** Taps on "确认提交" within this time of each other send one grab. */
-export const SUBMIT_WAIT_MS = 1000
+const SUBMIT_WAIT_MS = 1000
 
 function finishTooEarly(): void {
   modalToast({ content: FINISH_EARLY_TEXT, position: 'bottom', duration: 2000 })

@@ -4,7 +4,7 @@ import { plainPage } from '@/platform/shell/usePage'
 import { reactive } from 'vue'
 import { toLink } from '@/helper/utils'
 
-export const NAV_LIST = [{ text: '未开发票' }, { text: '开票中' }, { text: '已开发票' }]
+const NAV_LIST = [{ text: '未开发票' }, { text: '开票中' }, { text: '已开发票' }]
 
 export function createInvoicePage() {
   const state = reactive({

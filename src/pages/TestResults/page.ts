@@ -10,7 +10,7 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { guarded, passes, required } from '@/helper/forms'
 import { startCloudUpload } from '@/components/tm-upload/cloudUpload'
 
-export const MAX_PICTURES = 5
+const MAX_PICTURES = 5
 
 /** One part of the record, its fields in the order sent. */
 export interface DetectionPart {

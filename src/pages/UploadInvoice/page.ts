@@ -9,7 +9,7 @@ import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { pageWindow, platform, type PageEntry, type PageQuery } from '@/platform'
 
 export const MAX_INVOICES = 3
-export const RESEND_TEXT = '重复提交'
+const RESEND_TEXT = '重复提交'
 
 /** An order id fit to append to a path. */
 const isOrderId = (value: string) => /^\d+$/.test(value)

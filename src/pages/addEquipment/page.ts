@@ -7,7 +7,7 @@ import { modalToast } from '@/helper/utils'
 import { regRepair } from '@/helper/customer'
 import { plainPage } from '@/platform/shell/usePage'
 
-export const DEVICE_HINTS = {
+const DEVICE_HINTS = {
   inp1: '请输入设备序列号',
   inp2: '请输入设备名称',
   inp3: '输入设备厂商名称',

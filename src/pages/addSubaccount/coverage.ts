@@ -8,9 +8,9 @@ import { check, isEmpty, type Check } from '@/helper/forms'
 import { areasOf, citiesOf, MUNICIPAL_CITY, provinceData, type RegionEntry } from '@/helper/regions'
 import type { RegionChoice } from '@/components/mpvue-citypicker/types'
 
-export const DUPLICATE_PROVINCE = '区域重复请重新选择'
-export const ADD_FIRST = '请重新选择覆盖区域后，再进行添加'
-export const NO_COVERAGE = '请填写覆盖范围'
+const DUPLICATE_PROVINCE = '区域重复请重新选择'
+const ADD_FIRST = '请重新选择覆盖区域后，再进行添加'
+const NO_COVERAGE = '请填写覆盖范围'
 
 /** One row: a province label ("" for none) and the labels of the cities ticked in it. */
 export interface CoverageRow {

@@ -18,9 +18,9 @@ import { coverageStart, createCoverage, rowsOf, type CoverageState } from './cov
 import { clearHandOver, createEducation, educationFields, educationStart, type EducationPicker, type EducationValues } from '@/features/subaccount/education'
 import type { RepairProfile, ResumeEntry } from '@/helper/api/answers/account'
 
-export const SEXES = ['男', '女'] as const
-export const APPEARANCES = ['团员', '党员', '群众'] as const
-export const MARITAL_STATUSES = ['未婚', '已婚'] as const
+const SEXES = ['男', '女'] as const
+const APPEARANCES = ['团员', '党员', '群众'] as const
+const MARITAL_STATUSES = ['未婚', '已婚'] as const
 
 export type Choice = 'sex' | 'appearance' | 'maritalStatus' | 'education'
 export const CHOICES: Record<Choice, readonly string[]> = { sex: SEXES, appearance: APPEARANCES, maritalStatus: MARITAL_STATUSES, education: EDUCATIONS }

@@ -7,7 +7,7 @@ import { plainPage } from '@/platform/shell/usePage'
 import type { LinkageChoice, LinkageEntry } from '@/components/linkage-picker/types'
 
 /** Provinces with their cities; a municipality lists its districts in place of its one city. */
-export function placeList(): LinkageEntry[] {
+function placeList(): LinkageEntry[] {
   return provinceData.map((p, pi) => {
     const cities = citiesOf(pi)
     const second = cities.length === 1 && cities[0].label === MUNICIPAL_CITY ? areasOf(pi, 0) : cities

@@ -11,12 +11,12 @@ import { isCompanyId, ServiceType } from '@/helper/orders'
 import { platform, type PageQuery } from '@/platform'
 import type { DetailOrder } from '@/helper/api/answers/orders'
 
-export const DATE_RULE = '请选择预约日期'
-export const TIME_RULE = '请选择预约时间'
-export const TRACKING_EMPTY = '快递单号不可为空！'
-export const CONTRACT_LOADING = '生成合同中'
+const DATE_RULE = '请选择预约日期'
+const TIME_RULE = '请选择预约时间'
+const TRACKING_EMPTY = '快递单号不可为空！'
+const CONTRACT_LOADING = '生成合同中'
 /** The indicator stays this long after the contract is made (the e-contract page takes over). */
-export const CONTRACT_HIDE_MS = 2000
+const CONTRACT_HIDE_MS = 2000
 
 /** The years the date picker offers. */
 export const DATE_RANGE = { min: new Date(2024, 0, 1), max: new Date(2029, 11, 31) }

@@ -9,12 +9,12 @@ import { asText, modalConfirm, modalToast, pageStack } from '@/helper/utils'
 import { check, guarded, passes, required } from '@/helper/forms'
 import { legalName, maskCardNumber, asTextBlankingNull } from '@/helper/profile'
 
-export const CERTIFIED_NOTICE = '你已通过银行卡认证，请确认是否修改'
+const CERTIFIED_NOTICE = '你已通过银行卡认证，请确认是否修改'
 
 const PERSONAL = '/pages/my/index'
 
 /** The card number's length is the only check made on it. */
-export const cardLengthFits = (card: string) => card.length >= 16 && card.length <= 19
+const cardLengthFits = (card: string) => card.length >= 16 && card.length <= 19
 
 export function createBankInformationPage() {
   const state = reactive({

@@ -14,8 +14,8 @@ import { firstPicture, isIdNumber, legalName, maskIdNumber } from '@/helper/prof
 
 export { isIdNumber }
 
-export const PERMISSION_NOTICE = '该页面会访问设备上的照片和媒体、拍摄照片和录制视频（存储），用于身份证照片上传'
-export const REVIEW_NOTICE = '亲爱的用户，我们将在1～3个工作日完成审核，审核期间不可修改相关信息！'
+const PERMISSION_NOTICE = '该页面会访问设备上的照片和媒体、拍摄照片和录制视频（存储），用于身份证照片上传'
+const REVIEW_NOTICE = '亲爱的用户，我们将在1～3个工作日完成审核，审核期间不可修改相关信息！'
 export const PHOTO_PLACEHOLDERS = { 1: '/static/bank-menu/id-front-placeholder.svg', 2: '/static/bank-menu/id-back-placeholder.svg' } as const
 
 

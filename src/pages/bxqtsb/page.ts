@@ -5,7 +5,7 @@ import { toLink } from '@/helper/utils'
 import { regRepair } from '@/helper/customer'
 import { plainPage } from '@/platform/shell/usePage'
 
-export const EQUIPMENT_HINTS = {
+const EQUIPMENT_HINTS = {
   name: '请输入设备名称',
   manufacturer: '请输入设备厂商',
   hospitalRepair: '请输入设备型号',

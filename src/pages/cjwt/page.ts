@@ -8,7 +8,7 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 export const ARROW_CLOSED = '/static/customer/arrow-down.svg'
 export const ARROW_OPEN = '/static/customer/arrow-up.svg'
 
-export const CATALOGUE: readonly { title: string; pro_item: readonly string[] }[] = ['配送问题', '订单问题', '下单问题', '费用问题', '提现问题'].map((title) => ({
+const CATALOGUE: readonly { title: string; pro_item: readonly string[] }[] = ['配送问题', '订单问题', '下单问题', '费用问题', '提现问题'].map((title) => ({
   title,
   pro_item: [1, 2].map((n) => `${title}解决方法${n}：请按照提示检查后重试`),
 }))

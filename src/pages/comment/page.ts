@@ -4,9 +4,9 @@
 import { reactive } from 'vue'
 
 /** In this order, repeats included; each chip toggles by itself. */
-export const TAG_TEXTS = ['工具整齐', '着装整洁', '着装整洁', '工具整齐', '着装整洁', '着装整洁', '工具整齐', '着装整洁'] as const
+const TAG_TEXTS = ['工具整齐', '着装整洁', '着装整洁', '工具整齐', '着装整洁', '着装整洁', '工具整齐', '着装整洁'] as const
 
-export const RATING_TITLES = ['响应速度', '维修质量', '服务态度'] as const
+const RATING_TITLES = ['响应速度', '维修质量', '服务态度'] as const
 
 export interface Tag {
   text: string

@@ -7,8 +7,8 @@ import { settle } from '@/helper/api/api'
 import { modalToast, toLink } from '@/helper/utils'
 import { guarded } from '@/helper/forms'
 
-export const CODE_MAX = 6
-export const COUNTDOWN_FROM = 60
+const CODE_MAX = 6
+const COUNTDOWN_FROM = 60
 
 /** The resend link: "发送验证码" while idle, else the seconds left. */
 export const resendText = (countdown: number) => (countdown === COUNTDOWN_FROM ? '发送验证码' : `剩余${countdown}秒`)

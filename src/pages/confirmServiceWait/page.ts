@@ -8,7 +8,7 @@ import { modalToast, sameNumber, toLink } from '@/helper/utils'
 import { RepairOrderStatus } from '@/helper/orders'
 
 /** After four hours the page stops asking. */
-export const WAIT_LIMIT_S = 14400
+const WAIT_LIMIT_S = 14400
 
 /** The poll period for a count of elapsed seconds: the last bound passed wins. */
 export function pollPeriod(count: number): number {

@@ -9,9 +9,9 @@ import { guarded } from '@/helper/forms'
 import type { PointRecord } from '@/helper/api/answers/earnings'
 export type { PointRecord } from '@/helper/api/answers/earnings'
 
-export const WITHDRAW_NOTICE = '为确保提现及时到账，请确认本账户中已绑定的银行卡信息准确无误'
-export const MINIMUM_TIP = '提现金额最少10元'
-export const MINIMUM = 10
+const WITHDRAW_NOTICE = '为确保提现及时到账，请确认本账户中已绑定的银行卡信息准确无误'
+const MINIMUM_TIP = '提现金额最少10元'
+const MINIMUM = 10
 const POLL_MS = 10000
 const NOTICE_CLOSE_MS = 500
 const TIP_MS = 1300

@@ -9,7 +9,7 @@ import { OrdersStatus } from '@/helper/orders'
 import { reportEvents, shapeDaily, timelineTime, type NeedsOrderDetail, type TimelineNode } from '@/features/report/report'
 import type { MaintenanceReport } from '@/helper/api/answers/reports'
 
-export const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
+const DOWNLOAD_FAILED_TEXT = '报告下载失败，请稍后重试'
 
 interface DingDongByState {
   query: PageQuery

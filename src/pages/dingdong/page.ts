@@ -34,14 +34,14 @@ type FaultSource = '0' | '1' | '2'
 const UNKNOWN_CLASS = (source: string): ShownClass => ({ repair_source_type: source, repair_type_pname: '未知', repair_type_name: '未知' })
 
 /** The video ids that get full-screen control. */
-export const VIDEO_CONTROL_IDS = Array.from({ length: 10 }, (_, i) => `myVideo_${i}`)
+const VIDEO_CONTROL_IDS = Array.from({ length: 10 }, (_, i) => `myVideo_${i}`)
 
 /** The part rows with their short texts. */
-export const quotedRows = (rows: readonly PriceRow[]): QuotedPart[] =>
+const quotedRows = (rows: readonly PriceRow[]): QuotedPart[] =>
   rows.map((r) => ({ ...r, shortName: r.name.slice(0, 4), shortModel: r.parts_company_model.slice(0, 6) }))
 
 /** One class per source type; with several of one type the last holds, a missing type is "未知". */
-export function faultClassesOf(records: readonly (FaultClassRecord | null)[]): Record<FaultSource, ShownClass> {
+function faultClassesOf(records: readonly (FaultClassRecord | null)[]): Record<FaultSource, ShownClass> {
   const found = new Map<string, ShownClass>()
   for (const r of records) if (r) found.set(r.repair_source_type, r)
   return { '0': found.get('0') ?? UNKNOWN_CLASS('0'), '1': found.get('1') ?? UNKNOWN_CLASS('1'), '2': found.get('2') ?? UNKNOWN_CLASS('2') }
@@ -49,13 +49,13 @@ export function faultClassesOf(records: readonly (FaultClassRecord | null)[]): R
 
 export const classText = (c: ShownClass) => `${c.repair_type_pname}-${c.repair_type_name}`
 
-export function timelineOf(list: readonly OrderAction[]): TimelineNode[] {
+function timelineOf(list: readonly OrderAction[]): TimelineNode[] {
   const nodes = list.map((a) => ({ title: a.action_content, time: timelineTime(a.time) }))
   const next = list[0]?.next_action
   return next ? [{ title: '', time: String(next) }, ...nodes] : nodes
 }
 
-export function mediaOf(order: Partial<NeedsOrderDetail>): ReportMedia {
+function mediaOf(order: Partial<NeedsOrderDetail>): ReportMedia {
   return {
     photo_collection: addressList(order.photo_collection, 'photo_collection'),
     solution_pic: addressList(order.solution_pic, 'solution_pic'),

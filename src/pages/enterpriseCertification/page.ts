@@ -6,7 +6,7 @@ import { settle } from '@/helper/api/api'
 import { toLink } from '@/helper/utils'
 import type { CertifiedCompany } from '@/helper/api/answers/account'
 
-export const FORM = 'enterpriseCertificationedit'
+const FORM = 'enterpriseCertificationedit'
 
 interface EnterpriseListState {
   list: CertifiedCompany[]

@@ -11,11 +11,11 @@ import { toMediaItems } from '@/components/tm-upload/mediaList'
 import { urlItems } from '@/helper/api/readers'
 import type { CertifiedCompany } from '@/helper/api/answers/account'
 
-export const PERMISSION_NOTICE = '该页面会获取拍摄和上传权限，用于营业执照片上传'
+const PERMISSION_NOTICE = '该页面会获取拍摄和上传权限，用于营业执照片上传'
 /** The licence addresses of a record's `businessLicense`: entries without an address are skipped. */
 export const licenceUrls = urlItems('businessLicense')
 
-export const UNBIND_QUESTION = '请确定您是否解绑此企业'
+const UNBIND_QUESTION = '请确定您是否解绑此企业'
 export const LICENCE_COUNT = 2
 
 const emptyInfo = () => ({ companyName: '', code: '', bankName: '', bankNumber: '', linkTel: '', businessLicense: '', companyRegisteredAddress: '' })

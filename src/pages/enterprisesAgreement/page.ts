@@ -9,8 +9,6 @@ import { createLoadingTexts, LOADING_TEXTS } from '@/helper/utils/loadingTexts'
 import type { PageQuery } from '@/platform'
 import { showAddress } from '@/components/web-agreement/webAgreement'
 
-export { LOADING_TEXTS }
-
 export function createContractPage() {
   const state = reactive({
     query: { contractId: '', contact: '', contactType: '' },

@@ -12,7 +12,7 @@ export interface ExpertiseOption extends DeviceCategory {
   placeholder: boolean
 }
 
-export const placeholderOptions = (): ExpertiseOption[] =>
+const placeholderOptions = (): ExpertiseOption[] =>
   Array.from({ length: 7 }, (_, i) => ({ device_category_name: `专长${i + 1}`, device_category_id: i, chosen: false, placeholder: true }))
 
 export function createExpertisePage() {

@@ -9,10 +9,10 @@ import { useRepairEquipmentStore, type PendingFaultReport } from '@/store/module
 import { platform, type PageQuery } from '@/platform'
 import type { VoiceNote } from '@/helper/api/answers/media'
 
-export const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传设备损坏情况'
+const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传设备损坏情况'
 export const MAX_PICTURES = 6
 
-export function buildFaultReport(fields: {
+function buildFaultReport(fields: {
   errorCode: string
   text: string
   pictures: readonly string[]

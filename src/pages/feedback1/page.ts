@@ -6,10 +6,10 @@ import { guarded } from '@/helper/forms'
 import { modalConfirm, modalToast, storedText, toBack } from '@/helper/utils'
 import { StorageKeys } from '@/helper/utils/storageKeys'
 
-export const EMPTY_TEXT = '请填写反馈内容！'
+const EMPTY_TEXT = '请填写反馈内容！'
 
 /** The text, eleven spaces, then the contact line. */
-export const feedbackMessage = (text: string, phone: string) => `${text}${' '.repeat(11)}反馈人联系方式：${phone}`
+const feedbackMessage = (text: string, phone: string) => `${text}${' '.repeat(11)}反馈人联系方式：${phone}`
 
 export function createFeedbackPage() {
   const state = reactive({ FKcont: '', login_phone: '' })

@@ -7,7 +7,7 @@ import { modalToast, readStored, textShape, storage, toLink } from '@/helper/uti
 import { StorageKeys } from '@/helper/utils/storageKeys'
 import { createHoldRecorder } from '@/components/audio-upload/holdRecorder'
 
-export const RECORDING_TOAST = '录音中，松开结束录音'
+const RECORDING_TOAST = '录音中，松开结束录音'
 
 interface GzmsState {
   faultDescription: string

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { toLink } from '@/helper/utils'
 import { SAMPLE_PICTURES, previewPicture } from '@/helper/customer'
 
-export const NAV_LIST = ['待审核', '待确认', '维修中', '待评价'].map((text) => ({ text }))
+const NAV_LIST = ['待审核', '待确认', '维修中', '待评价'].map((text) => ({ text }))
 
 type PopupFlag = 'showPopupMiddleImg' | 'showPopupMiddleImg1' | 'showPopupMiddleImg2' | 'showPopupMiddleImg3' | 'showPopupMiddleImg4'
 export const POPUP_FLAGS: readonly PopupFlag[] = ['showPopupMiddleImg', 'showPopupMiddleImg1', 'showPopupMiddleImg2', 'showPopupMiddleImg3', 'showPopupMiddleImg4']

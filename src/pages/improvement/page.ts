@@ -11,9 +11,9 @@ import type { EngineerInfo } from '@/types/registration'
 import { uploadPicture } from '@/helper/api/upload'
 import { expertiseStart, openExpertise, takeExpertise, type ExpertiseChoice } from '@/helper/forms/registration'
 
-export const SEXES = ['男', '女'] as const
-export const APPEARANCES = ['团员', '党员', '群众'] as const
-export const MARITAL_STATUSES = ['未婚', '已婚'] as const
+const SEXES = ['男', '女'] as const
+const APPEARANCES = ['团员', '党员', '群众'] as const
+const MARITAL_STATUSES = ['未婚', '已婚'] as const
 
 export type Choice = 'sex' | 'appearance' | 'maritalStatus'
 

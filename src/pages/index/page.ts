@@ -17,7 +17,7 @@ export interface BoardTab {
   value: number
 }
 
-export const TABS: readonly BoardTab[] = [
+const TABS: readonly BoardTab[] = [
   { name: '资讯', value: -100 },
   { name: '待接单', value: 101 },
   { name: '维修中', value: 120 },
@@ -61,7 +61,7 @@ export const NEWS: readonly NewsItem[] = [
 
 export type FilterHeading = 'category' | 'brand' | 'serviceType'
 
-export const HEADINGS: readonly { key: FilterHeading; name: string; field: keyof BoardOrder }[] = [
+const HEADINGS: readonly { key: FilterHeading; name: string; field: keyof BoardOrder }[] = [
   { key: 'category', name: '类别', field: 'device_name' },
   { key: 'brand', name: '品牌', field: 'device_producer' },
   { key: 'serviceType', name: '服务类型', field: 'service_type' },
@@ -78,9 +78,9 @@ const SERVICE_TYPE_CHOICES: readonly FilterValue[] = [
   { label: '备件', value: 3 },
 ]
 
-export const REGISTRATION_PROMPT = '【身份信息】完善后即可接单，【银行卡】信息完善后方可积分提现。请您点击确定按钮去完善信息！'
-export const CERTIFICATION_FAILED_NOTICE = '亲爱的用户，银行卡相关信息审核失败，请完善银行卡信息，您便可参与平台接单'
-export const IDENTITY_NOTICE = '亲爱的用户，身份信息完成后，您便可参与平台接单'
+const REGISTRATION_PROMPT = '【身份信息】完善后即可接单，【银行卡】信息完善后方可积分提现。请您点击确定按钮去完善信息！'
+const CERTIFICATION_FAILED_NOTICE = '亲爱的用户，银行卡相关信息审核失败，请完善银行卡信息，您便可参与平台接单'
+const IDENTITY_NOTICE = '亲爱的用户，身份信息完成后，您便可参与平台接单'
 
 const POLL_MS = 10000
 const HIDE_LOADING_MS = 800

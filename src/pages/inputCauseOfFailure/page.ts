@@ -11,12 +11,12 @@ import { platform, type PageQuery } from '@/platform'
 import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeRecord'
 import type { VoiceNote } from '@/helper/api/answers/media'
 
-export const NOTICE =
+const NOTICE =
   '该页面会获取拍照权限，用于用于上传设备损坏部位图片, 帮助判断损坏情况、以及用语音快捷描述设备损坏情况,在文字的基础上提高效率。'
 export const MEDIA_LIMIT = 6
-export const DEFAULT_FIRST = { label: '硬件问题', value: '1' }
-export const DEFAULT_SECOND = { label: '其他', value: 'H-OTHER' }
-export const ROOT_CLASS = '0'
+const DEFAULT_FIRST = { label: '硬件问题', value: '1' }
+const DEFAULT_SECOND = { label: '其他', value: 'H-OTHER' }
+const ROOT_CLASS = '0'
 
 export interface ClassChoice {
   label: string

@@ -11,9 +11,9 @@ import type { SearchEntry } from '@/components/drop-down-search/types'
 import type { PageQuery } from '@/platform'
 import type { PricePart } from '@/helper/api/answers/steps'
 
-export const PHOTO_NOTICE = '该页面会获取拍照权限，用于上传其他备件的照片'
-export const DONE_TITLE = '报修成功'
-export const DONE_TEXT = '我们会尽快安排工程师前来处理您的报修，请保持电话畅通，我们将在2小时内与您联系。感谢您对我们的信任和支持！'
+const PHOTO_NOTICE = '该页面会获取拍照权限，用于上传其他备件的照片'
+const DONE_TITLE = '报修成功'
+const DONE_TEXT = '我们会尽快安排工程师前来处理您的报修，请保持电话畅通，我们将在2小时内与您联系。感谢您对我们的信任和支持！'
 export const MAX_PHOTOS = 6
 
 export const PART_KINDS = [
@@ -43,7 +43,7 @@ const toEntry = (p: PricePart): PartEntry => ({
 const quantityOf = (quantity: unknown) => toNumber(typeof quantity === 'string' ? quantity.trim() : quantity)
 
 /** A quantity the order can carry: a number above 0. */
-export const isQuantity = (quantity: unknown) => (quantityOf(quantity) ?? 0) > 0
+const isQuantity = (quantity: unknown) => (quantityOf(quantity) ?? 0) > 0
 
 /**
  * Quantity times unit price; no part, a price below 0 or a quantity that is not above 0 gives 0, so

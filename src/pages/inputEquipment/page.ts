@@ -14,14 +14,14 @@ import type { DetailOrder } from '@/helper/api/answers/orders'
 import type { DeviceCheckRecord } from '@/helper/api/answers/steps'
 import type { MediaItem } from '@/helper/api/answers/media'
 
-export const CORRECT = '正确'
-export const WRONG = '错误'
-export const OTHER_PRODUCER = '其它'
-export const OTHER_TYPE = '20'
-export const OTHER_MODEL = '其它'
-export const WRONG_DEVICE_NOTICE = '维修终止，请立刻联系Velmora核对维修设备情况！'
-export const BACK_OFFICE_TEXT = '后台处理工单不能修改'
-export const MIN_ADVICE = 10
+const CORRECT = '正确'
+const WRONG = '错误'
+const OTHER_PRODUCER = '其它'
+const OTHER_TYPE = '20'
+const OTHER_MODEL = '其它'
+const WRONG_DEVICE_NOTICE = '维修终止，请立刻联系Velmora核对维修设备情况！'
+const BACK_OFFICE_TEXT = '后台处理工单不能修改'
+const MIN_ADVICE = 10
 export const PHOTO_LIMIT = 6
 
 export type DeviceField = 'producer' | 'type' | 'model'
@@ -31,7 +31,7 @@ export interface Choice {
   value: string | boolean
 }
 
-export const CORRECTNESS: Choice[] = [
+const CORRECTNESS: Choice[] = [
   { label: CORRECT, value: false },
   { label: WRONG, value: true },
 ]

@@ -11,7 +11,7 @@ import type { PageQuery } from '@/platform'
 import type { ReplacedPart } from '@/helper/api/answers/steps'
 
 export const NOTICE = '若维修不涉及配件, 请直接点击提交以向报修人提交您的解决方案'
-export const BACK_OFFICE_TEXT = '后台处理工单不能修改'
+const BACK_OFFICE_TEXT = '后台处理工单不能修改'
 export const PART_KINDS = [
   { label: '零件', value: '1' },
   { label: '耗材', value: '2' },

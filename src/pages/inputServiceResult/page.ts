@@ -5,7 +5,7 @@ import { isBackOfficeOrder, ServiceType } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 import { createResultForm, noOtherText, noResult, saveRepairResult, type FormCheck, type ResultKind } from '@/features/serviceResult/serviceResult'
 
-export const BACK_OFFICE_TEXT = '后台处理工单不能修改'
+const BACK_OFFICE_TEXT = '后台处理工单不能修改'
 
 const isSparePart = (q: PageQuery) => sameNumber(q.service_type, ServiceType.SparePart)
 
@@ -17,7 +17,7 @@ const CHECKS: FormCheck[] = [
   [noOtherText, '请输入解决成果'],
 ]
 
-export const REPAIR_RESULT: ResultKind = {
+const REPAIR_RESULT: ResultKind = {
   refuse(query) {
     if (!isBackOfficeOrder(query.take_order_type)) return false
     platform().feedback.toast({ title: BACK_OFFICE_TEXT, icon: 'default', position: 'middle', duration: 2000 })

@@ -4,7 +4,7 @@
 import type { PageQuery } from '@/platform'
 import { createResultForm, noOtherText, noResult, saveMaintenanceResult, type ResultKind } from '@/features/serviceResult/serviceResult'
 
-export const MAINTENANCE_RESULT: ResultKind = {
+const MAINTENANCE_RESULT: ResultKind = {
   checks: [
     [noResult, '请填写必填项'],
     [(f) => f.lists.bad_parts_pics.length === 0, '请上传保养前照片'],

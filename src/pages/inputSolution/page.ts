@@ -10,11 +10,11 @@ import { pageWindow, platform, type PageQuery } from '@/platform'
 import { DEFAULT_SOLVE_TYPE, isMaintenanceWording, loadSolution, MAINTENANCE_TITLE, MAX_VOICES, type SolveType } from '@/features/solution/solution'
 import type { VoiceNote } from '@/helper/api/answers/media'
 
-export const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传解决损坏情况'
-export const MIN_SOLUTION_LENGTH = 10
+const MEDIA_NOTICE = '该页面会获取拍照、视频、语音权限，用于上传解决损坏情况'
+const MIN_SOLUTION_LENGTH = 10
 
 /** The field's message, or "" when it passes. */
-export function solutionError(text: string): string {
+function solutionError(text: string): string {
   if (text === '') return '请填写必填项'
   if ([...text].length < MIN_SOLUTION_LENGTH) return '请至少输入十个文字'
   return ''

@@ -7,7 +7,7 @@ import { guarded } from '@/helper/forms'
 import type { PageQuery } from '@/platform'
 
 export const NOTICE = '注：维修若需要新的备件，提交备件申请单；若没有，则选择不需要备件。'
-export const NEW_ORDER_QUESTION = '该提交会产生一个新的备件工单，而非当前订单补充备件，是否确认'
+const NEW_ORDER_QUESTION = '该提交会产生一个新的备件工单，而非当前订单补充备件，是否确认'
 export const CHOICES = [
   { label: '不需要备件', value: 0 },
   { label: '需要备件，提交备件申请单', value: 1 },

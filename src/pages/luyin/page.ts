@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createHoldRecorder } from '@/components/audio-upload/holdRecorder'
 
-export const CAPTION_IDLE = '按下开始录音'
+const CAPTION_IDLE = '按下开始录音'
 export const CAPTION_RECORDING = '松开结束录音'
 
 export function createLuyinPage() {

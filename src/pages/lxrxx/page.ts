@@ -5,7 +5,7 @@ import { modalToast, toLink } from '@/helper/utils'
 import { MOBILE_RULE, regRepair } from '@/helper/customer'
 import { plainPage } from '@/platform/shell/usePage'
 
-export const CONTACT_HINTS = {
+const CONTACT_HINTS = {
   nameRepair: '请输入报修人姓名',
   phoneRepair: '请输入报修人电话',
   hospitalRepair: '请输入报修医院',

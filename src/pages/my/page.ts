@@ -12,8 +12,8 @@ import { CertificationState } from '@/helper/orders'
 import { globalData } from '@/app'
 import { SERVICE_PHONE } from '@/config'
 
-export const BANK_NOTICE = '亲爱的用户，银行卡信息完成后，您便可参与积分提现'
-export const PHONE_NOTICE = '该功能会获取手机电话权限，用来拨打客服电话'
+const BANK_NOTICE = '亲爱的用户，银行卡信息完成后，您便可参与积分提现'
+const PHONE_NOTICE = '该功能会获取手机电话权限，用来拨打客服电话'
 
 const INVITE_MARK = 'inviteCode='
 

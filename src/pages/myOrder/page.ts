@@ -8,7 +8,7 @@ import { createCardMedia, olderMedia } from '@/helper/orders/older'
 import type { ListHandle } from '@/helper/orders/older-list'
 import type { OlderCard, OlderOrderList } from '@/helper/api/answers/older'
 
-export const TABS = [
+const TABS = [
   { name: '全部工单', status: 0 },
   { name: '维修中', status: 120 },
   { name: '已完成', status: 130 },

@@ -14,7 +14,7 @@ import { orderParts } from '@/helper/api/answers'
 import type { LogisticsEvent } from '@/helper/api/answers/steps'
 import type { OlderOrderDetail, OlderRating, PartsOrder } from '@/helper/api/answers/older'
 
-export const LOADING_TEXT = '正在加载...'
+const LOADING_TEXT = '正在加载...'
 const SHOWS_PARTS = new Set(['查看物流', '确认退件'])
 
 const CONFIRMED_LABELS: Record<string, string> = { '0': '待支付', '10': '待采购', '20': '已采购', '25': '待安装', '30': '退件待确认', '40': '待退款', '50': '已退款', '-10': '退件已驳回' }

@@ -9,7 +9,7 @@ import { modalConfirm, sameNumber, toBack, toLink } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import { loadAgreementText, type AgreementTextKey } from '@/features/agreement/agreement'
 
-export const TITLES = ['列表派单', '详情派单', '接单'] as const
+const TITLES = ['列表派单', '详情派单', '接单'] as const
 export type AgreementTitle = (typeof TITLES)[number]
 
 /** The order keys each title takes from the query. */
@@ -21,7 +21,7 @@ const TITLE_KEYS: Record<AgreementTitle, readonly string[]> = {
 
 const isTitle = (value: unknown): value is AgreementTitle => (TITLES as readonly unknown[]).includes(value)
 
-export function textKeyOf(type: unknown): AgreementTextKey {
+function textKeyOf(type: unknown): AgreementTextKey {
   if (sameNumber(type, 0)) return 'get_repair_agree'
   if (sameNumber(type, 1)) return 'get_repair_son_agree'
   return 'textdata'

@@ -7,7 +7,7 @@ import { modalConfirm, toBack } from '@/helper/utils'
 import type { PageQuery } from '@/platform'
 import { loadAgreementText } from '@/features/agreement/agreement'
 
-export const grabDialogText = (title: string) => (title === '总帐号抢单' ? '抢单成功，请到"我的工单"查看' : '抢单成功')
+const grabDialogText = (title: string) => (title === '总帐号抢单' ? '抢单成功，请到"我的工单"查看' : '抢单成功')
 
 export function createPayAgreement1Page() {
   const state = reactive({

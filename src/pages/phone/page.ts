@@ -9,9 +9,9 @@ import { modalToast, sameNumber, toLink } from '@/helper/utils'
 import { storeAccount } from '@/features/signIn/account'
 
 /** The data form of each role. */
-export const ROLE_FORMS = ['improvement', 'repairRegistration', 'manufactorRegistration'] as const
+const ROLE_FORMS = ['improvement', 'repairRegistration', 'manufactorRegistration'] as const
 
-export const formOfRole = (regType: unknown): (typeof ROLE_FORMS)[number] => ROLE_FORMS[Number(regType)] ?? ROLE_FORMS[0]
+const formOfRole = (regType: unknown): (typeof ROLE_FORMS)[number] => ROLE_FORMS[Number(regType)] ?? ROLE_FORMS[0]
 
 export function createPhonePage() {
   const state = reactive({

@@ -9,9 +9,9 @@ import { StorageKeys } from '@/helper/utils/storageKeys'
 import { createOlderDetail } from '@/features/takeDetail/detail'
 
 /** The mobile prefixes this form takes: 13, 15, 17 and 18, eleven digits in all. */
-export const TAKE_PHONE_PATTERN = /^1[3578]\d{9}$/
+const TAKE_PHONE_PATTERN = /^1[3578]\d{9}$/
 
-export const takeChecks = (phone: string, name: string) => [
+const takeChecks = (phone: string, name: string) => [
   required(phone, PHONE_EMPTY),
   check(() => !TAKE_PHONE_PATTERN.test(phone), PHONE_FORMAT),
   required(name, '联系人姓名不能为空！'),

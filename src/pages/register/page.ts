@@ -14,7 +14,7 @@ import type { DeviceType } from '@/helper/api/answers/registration'
 export const SEXES = ['女', '男'] as const
 /** 2 to 20 characters: ASCII letters, CJK ideographs (U+4E00–U+9FA5, U+F900–U+FA2D) or the middle dot. */
 export const NAME_PATTERN = /^[A-Za-z\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,20}$/
-export const INVITE_PATTERN = /^[A-Za-z0-9]{9}$/
+const INVITE_PATTERN = /^[A-Za-z0-9]{9}$/
 
 interface RegisterState {
   form: QuickRegistration

@@ -20,7 +20,7 @@ export interface QuoteDetail {
 }
 
 /** The parts' JSON text; anything that gives no list shows no parts. */
-export function parseParts(text: unknown): SentQuotePart[] {
+function parseParts(text: unknown): SentQuotePart[] {
   const parsed = readJson(asText(text))
   return Array.isArray(parsed) ? parsed.filter((p): p is SentQuotePart => typeof p === 'object' && p !== null) : []
 }
@@ -30,8 +30,8 @@ const label = (labels: readonly string[], value: unknown) => {
   return n !== null && Number.isInteger(n) && n >= 1 && n <= labels.length ? labels[n - 1] : ''
 }
 
-export const formatterpartSource = (value: unknown) => label(PART_SOURCE_LABELS, value)
-export const formatterpartStatus = (value: unknown) => label(PART_STATUS_LABELS, value)
+const formatterpartSource = (value: unknown) => label(PART_SOURCE_LABELS, value)
+const formatterpartStatus = (value: unknown) => label(PART_STATUS_LABELS, value)
 
 /** The labour fee plus the further amount, two decimals; a missing amount counts as 0. */
 export function quoteTotal(q: Pick<QuoteDetail, 'totalPriceFrom' | 'totalPriceTo'>): string {

@@ -9,9 +9,9 @@ import { guarded } from '@/helper/forms'
 import { platform, type PageQuery } from '@/platform'
 import { arrivalHandlers, missingTime, openBoard, type PickedSeconds } from '@/features/timeForm/timeForm'
 
-export const DONE_TEXT = '操作成功'
+const DONE_TEXT = '操作成功'
 /** How long "操作成功" stays while the board opens. */
-export const DONE_SHOWN_MS = 2000
+const DONE_SHOWN_MS = 2000
 
 interface VisitTimeState {
   form: {

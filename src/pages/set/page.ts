@@ -12,9 +12,9 @@ import { guarded } from '@/helper/forms'
 import { announcesNewer, askToUpdate, downloadAndInstall, fetchVersionInfo, isHttpsAddress, openStoreListing, rememberVersion, UPDATE_DIALOG, type VersionInfo } from '@/app'
 import { API_HOST } from '@/config'
 
-export const DEFAULT_VERSION = '1.2.3'
-export const SIGN_OUT_QUESTION = '确定退出？'
-export const DEREGISTER_QUESTION = '确定注销？'
+const DEFAULT_VERSION = '1.2.3'
+const SIGN_OUT_QUESTION = '确定退出？'
+const DEREGISTER_QUESTION = '确定注销？'
 
 /** The installed version as the page shows it; a test server is marked. */
 export function versionLabel(installed: string, host: string = API_HOST): string {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 
 /** Plainly made up: no real person, account or number. */
-export const SAMPLE = { name: '示例用户', account: 'sample_account', phone: '10000000000' } as const
+const SAMPLE = { name: '示例用户', account: 'sample_account', phone: '10000000000' } as const
 
 export function createSetPasswordPage() {
   const state = reactive<{ name: string; account: string; phone: string }>({ ...SAMPLE })

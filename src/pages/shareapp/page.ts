@@ -8,8 +8,8 @@ import { settle } from '@/helper/api/api'
 import { modalToast } from '@/helper/utils'
 import { SHARE_PICTURE } from '@/config'
 
-export const SHARE_TITLE = '优秀的工程师，快来Quorva维修APP抢单赚钱吧~'
-export const SHARE_SUMMARY = 'Quorva维修APP提供大量医疗机构报修的设备故障工单，您可以查看详情并抢单。'
+const SHARE_TITLE = '优秀的工程师，快来Quorva维修APP抢单赚钱吧~'
+const SHARE_SUMMARY = 'Quorva维修APP提供大量医疗机构报修的设备故障工单，您可以查看详情并抢单。'
 
 export type ShareTarget = 'WXSceneSession' | 'WXSceneTimeline' | 'qq' | 'copyurl' | 'shareSystem'
 
@@ -21,8 +21,8 @@ export const SHARE_TARGETS: { label: string; target: ShareTarget; icon: string }
   { label: '更多', target: 'shareSystem', icon: '/static/share/more.svg' },
 ]
 
-export const COPIED = '复制成功'
-export const NO_SHARE = '当前手机不支持该分享方式，请复制链接后分享'
+const COPIED = '复制成功'
+const NO_SHARE = '当前手机不支持该分享方式，请复制链接后分享'
 
 /** One menu for the app's life: it knows whether it is showing. */
 export const shareMenu = reactive({ showing: false, link: '', qr: '' })

@@ -37,7 +37,7 @@ const round1 = (p: Point): Point => ({ x: Math.round(p.x * 10) / 10, y: Math.rou
  * The pen radius for a piece: the time spent over the newest `smoothness` pixels of the stroke,
  * per pixel of the piece's chord. A piece with neither length nor time keeps the radius it had.
  */
-export function nextRadius(line: readonly Sample[], chord: number, radius: number, pen: Pen): number {
+function nextRadius(line: readonly Sample[], chord: number, radius: number, pen: Pen): number {
   let length = 0
   let time = 0
   for (let k = 0; k + 1 < line.length; k++) {

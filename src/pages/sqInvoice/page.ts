@@ -9,7 +9,7 @@ import type { FullRegionChoice } from '@/components/mpvue-citypicker/types'
 export const INVOICE_FIELDS = ['payable', 'number', 'backName', 'backNum', 'addresseeName', 'phoneNum', 'postalAddress', 'addressDetail'] as const
 export type InvoiceField = (typeof INVOICE_FIELDS)[number]
 
-export const INFO_HINTS: Record<InvoiceField, string> = {
+const INFO_HINTS: Record<InvoiceField, string> = {
   payable: '请输入发票抬头',
   number: '请输入纳税人识别号',
   backName: '请输入银行卡名称',
@@ -20,8 +20,8 @@ export const INFO_HINTS: Record<InvoiceField, string> = {
   addressDetail: '请输入详细地址',
 }
 
-export const INVOICE_TYPES = ['增值税普通发票', '增值税专业发票']
-export const APPLIED = '申请已提交'
+const INVOICE_TYPES = ['增值税普通发票', '增值税专业发票']
+const APPLIED = '申请已提交'
 
 interface SqInvoiceState {
   info: Record<InvoiceField, string>

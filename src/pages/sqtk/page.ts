@@ -3,7 +3,7 @@
 import { plainPage } from '@/platform/shell/usePage'
 import { reactive } from 'vue'
 
-export const RETURN_REASONS = ['设备恢复正常', '手误保修', '其他原因']
+const RETURN_REASONS = ['设备恢复正常', '手误保修', '其他原因']
 
 export function createSqtkPage() {
   const state = reactive({ select: RETURN_REASONS, selectIndex: 0 })

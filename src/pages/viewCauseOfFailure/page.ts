@@ -7,7 +7,7 @@ import { platform, type PageQuery } from '@/platform'
 import { classRecordQuery, playVoice } from '@/features/causeOfFailure/causeRecord'
 import type { VoiceNote } from '@/helper/api/answers/media'
 
-export const UNKNOWN = '未知'
+const UNKNOWN = '未知'
 
 interface ViewCauseOfFailureState {
   query: PageQuery

@@ -4,7 +4,7 @@ import { createOrderDetail, type DetailKind } from '@/features/detail/detail'
 import { repairStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 
-export const REPAIR_DETAIL: DetailKind = {
+const REPAIR_DETAIL: DetailKind = {
   kind: 'repair',
   serviceLabel: (t) => (sameNumber(t, ServiceType.Repair) ? '维修' : '备件'),
   describeTitle: '故障描述',

@@ -5,7 +5,7 @@ import { createOrderDetail, type DetailKind } from '@/features/detail/detail'
 import { maintenanceStepQuery, ServiceType, WorkflowCode } from '@/helper/orders'
 import { sameNumber } from '@/helper/utils'
 
-export const MAINTENANCE_DETAIL: DetailKind = {
+const MAINTENANCE_DETAIL: DetailKind = {
   kind: 'maintenance',
   serviceLabel: (t) => (sameNumber(t, ServiceType.Repair) ? '维修' : '保养'),
   describeTitle: '保养描述',

@@ -9,7 +9,7 @@ import type { OrderPriceSheet, PriceRow } from '@/helper/api/answers/reports'
 const shownRows = (rows: readonly PriceRow[]): PriceRow[] => rows.map((r) => ({ ...r, num: formatNumber(r.num), price: formatNumber(r.price) }))
 
 /** Every amount and quantity as text with two decimals. */
-export function shapePriceSheet(sheet: OrderPriceSheet | null): OrderPriceSheet {
+function shapePriceSheet(sheet: OrderPriceSheet | null): OrderPriceSheet {
   return {
     ...sheet,
     pejian_fee: shownRows(sheet?.pejian_fee ?? []),

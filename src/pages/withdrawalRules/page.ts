@@ -7,7 +7,7 @@ export interface RuleSection {
   items: string[]
 }
 
-export const RULE_SECTIONS: RuleSection[] = [
+const RULE_SECTIONS: RuleSection[] = [
   {
     heading: '一、推荐关系',
     items: ['工程师注册时填写推荐人的邀请码，即与推荐人建立推荐关系；推荐关系建立后不可更改。'],

@@ -9,10 +9,10 @@ import type { PageQuery } from '@/platform'
 import type { WorkEntry } from '@/types/registration'
 
 /** What both date pickers show for a new entry, and store when left untouched. */
-export const NEW_ENTRY_DATE = '2000-01-01'
+const NEW_ENTRY_DATE = '2000-01-01'
 
 /** The entry's texts in the order a new entry has them. */
-export const ENTRY_KEYS = [
+const ENTRY_KEYS = [
   'company_name',
   'start_time',
   'end_time',

@@ -3,8 +3,8 @@
 
 import { createSiteAgreementPage } from '@/features/siteAgreement/siteAgreement'
 
-export const SENTENCE = '该电子协议等同纸质合同，具有同样的法律效力'
-export const PLACEHOLDER_TEXT = SENTENCE.repeat(28)
+const SENTENCE = '该电子协议等同纸质合同，具有同样的法律效力'
+const PLACEHOLDER_TEXT = SENTENCE.repeat(28)
 
 export function createXieyiPage() {
   const { onUnload, agree } = createSiteAgreementPage('')

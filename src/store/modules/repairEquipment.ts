@@ -11,7 +11,7 @@ export interface PendingFaultReport {
   [extra: string]: unknown
 }
 
-export const emptyFaultReport = (): PendingFaultReport => ({
+const emptyFaultReport = (): PendingFaultReport => ({
   error_code: '',
   error_describe_text: '',
   error_describe_audio: [],
