@@ -162,32 +162,26 @@ describe('the late handling where its window is thin', () => {
   type Row = [string, (p: TestPlatform) => Promise<boolean[]>, Seen]
 
   const ROWS: Row[] = [
-    [
-      "two answers in one task, the gone page's released first",
-      async (p) => {
-        const net = heldAnswers(p)
-        const fromB = net.ask('/b').then(() => reacts(p, '给已离开的页面'))
-        await p.stack.back()
-        const fromA = net.ask('/a').then(() => reacts(p, '给当前页面'))
-        net.release(0, 1)
-        await settled()
-        return Promise.all([fromB, fromA])
-      },
-      { pushed: [false, true], toasts: ['给当前页面'] },
-    ],
-    [
-      "two answers in one task, the live page's released first",
-      async (p) => {
-        const net = heldAnswers(p)
-        const fromB = net.ask('/b').then(() => reacts(p, '给已离开的页面'))
-        await p.stack.back()
-        const fromA = net.ask('/a').then(() => reacts(p, '给当前页面'))
-        net.release(1, 0)
-        await settled()
-        return Promise.all([fromB, fromA])
-      },
-      { pushed: [false, true], toasts: ['给当前页面'] },
-    ],
+    ...(
+      [
+        ["the gone page's", [0, 1]],
+        ["the live page's", [1, 0]],
+      ] as const
+    ).map(
+      ([first, order]): Row => [
+        `two answers in one task, ${first} released first`,
+        async (p) => {
+          const net = heldAnswers(p)
+          const fromB = net.ask('/b').then(() => reacts(p, '给已离开的页面'))
+          await p.stack.back()
+          const fromA = net.ask('/a').then(() => reacts(p, '给当前页面'))
+          net.release(...order)
+          await settled()
+          return Promise.all([fromB, fromA])
+        },
+        { pushed: [false, true], toasts: ['给当前页面'] },
+      ],
+    ),
     [
       'a late handling that awaits a load arriving in a later task, and stores what it read',
       async (p) => {
