@@ -11,6 +11,31 @@ async function back(page: Page) {
   await page.evaluate(() => (globalThis as unknown as { __quorvaStack: { back(n?: number): Promise<void> } }).__quorvaStack.back(1))
 }
 
+/**
+ * Waits until the page's own requests (its data, scripts and styles; not a video or audio stream,
+ * which stays open) have all ended and none has started for half a second. Playwright's
+ * "networkidle" happens once per load: later waits on it return at once, or never where the
+ * launch never went quiet.
+ */
+function quietNetwork(page: Page): () => Promise<void> {
+  const counted = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr', 'image', 'font'])
+  let inFlight = 0
+  let last = Date.now()
+  page.on('request', (r) => {
+    if (!counted.has(r.resourceType())) return
+    inFlight++
+    last = Date.now()
+  })
+  const ended = (r: { resourceType(): string }) => {
+    if (!counted.has(r.resourceType())) return
+    inFlight--
+    last = Date.now()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return () => expect.poll(() => inFlight <= 0 && Date.now() - last >= 500, { intervals: [100] }).toBe(true)
+}
+
 /** Every element of the top page with where it lies and its box styles, in document order. */
 function boxes(page: Page) {
   return topPage(page).evaluate((frame) =>
@@ -46,22 +71,23 @@ test.beforeEach(async ({ page }) => {
 
 for (const { name, shot, url } of CHECKED) {
   test(`${name} looks the same after pages with shared styles were opened`, async ({ page }) => {
+    const quiet = quietNetwork(page)
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
     await push(page, url)
     const route = url.split('?')[0]
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     // The permission notices of the step pages come and go; the page under them is what counts.
-    await page.waitForLoadState('networkidle')
+    await quiet()
     const before = await boxes(page)
     for (const other of OPENED) {
       await push(page, other)
       await expect(topPage(page)).toHaveAttribute('data-route', other.split('?')[0])
-      await page.waitForLoadState('networkidle')
+      await quiet()
       await back(page)
       await expect(topPage(page)).toHaveAttribute('data-route', route)
     }
-    await page.waitForLoadState('networkidle')
+    await quiet()
     expect(await boxes(page)).toEqual(before)
     await screen(page, shot)
   })
